@@ -1,0 +1,59 @@
+import { memo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
+import { RouteContext } from './route_context';
+import './shell.css';
+
+const EntryBody = memo(function EntryBody({ entry }: { entry: StackEntry }): ReactNode {
+  return <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>;
+});
+
+function Overlay({ entry, nav, active }: { entry: StackEntry; nav: AppNavigator; active: boolean }) {
+  return (
+    <div
+      className={entry.kind === 'sheet' ? 'shell-overlay shell-sheet' : 'shell-overlay shell-dialog'}
+      style={{ background: entry.barrierColor }}
+      data-entry-kind={entry.kind}
+      inert={!active}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.barrierDismissible) nav.remove(entry.id);
+      }}
+    >
+      <EntryBody entry={entry} />
+    </div>
+  );
+}
+
+/**
+ * Renders the navigation stack. Every entry stays mounted so that its state survives; screens
+ * below the topmost screen are hidden, and overlays above it are drawn over it.
+ */
+export const ShellHost = observer(function ShellHost({ nav = appNavigator }: { nav?: AppNavigator }) {
+  const entries = nav.entries;
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className="shell-root">
+      {entries.map((entry, i) => {
+        const active = i === entries.length - 1;
+        if (entry.kind === 'page') {
+          return (
+            <div
+              key={entry.id}
+              className="shell-page"
+              data-route={entry.name ?? undefined}
+              hidden={i < topPage}
+              inert={!active}
+            >
+              <EntryBody entry={entry} />
+            </div>
+          );
+        }
+        if (i < topPage) return <div key={entry.id} hidden><EntryBody entry={entry} /></div>;
+        return <Overlay key={entry.id} entry={entry} nav={nav} active={active} />;
+      })}
+    </div>
+  );
+});
