@@ -214,14 +214,14 @@ export class AppNavigator {
       barrierDismissible: options.barrierDismissible ?? false,
       barrierColor: options.barrierColor,
     });
-    const nav = this;
+    const contains = () => this.contains(entry.id);
     return {
       id: entry.id,
       get isOpen() {
-        return nav.contains(entry.id);
+        return contains();
       },
       close: (result?: unknown) => {
-        nav.remove(entry.id, result);
+        this.remove(entry.id, result);
       },
       closed,
     };
