@@ -1,0 +1,3 @@
+export function OnboardingOneScreen() {
+  return <div />;
+}
