@@ -1,0 +1,158 @@
+import { AppNavigator } from './navigator';
+import { Registry } from './registry';
+
+class Counter {
+  static built = 0;
+  closed = 0;
+  inits = 0;
+  constructor() {
+    Counter.built++;
+  }
+  onInit() {
+    this.inits++;
+  }
+  onClose() {
+    this.closed++;
+  }
+}
+class Other {}
+
+function setup() {
+  const reg = new Registry();
+  const nav = new AppNavigator(reg);
+  const page = () => null;
+  nav.setRoutes([
+    { name: '/a', page, bindings: [{ dependencies: () => reg.lazyPut(Counter, () => new Counter()) }] },
+    { name: '/b', page, bindings: [] },
+  ]);
+  Counter.built = 0;
+  return { reg, nav };
+}
+
+describe('Registry', () => {
+  it('builds a lazy registration at its first look-up and runs onInit once', () => {
+    const { reg } = setup();
+    reg.lazyPut(Counter, () => new Counter(), { owner: null });
+    expect(Counter.built).toBe(0);
+    const c = reg.find(Counter);
+    expect(reg.find(Counter)).toBe(c);
+    expect(Counter.built).toBe(1);
+    expect(c.inits).toBe(1);
+  });
+
+  it('returns the registered instance from a second put without calling its factory', () => {
+    const { reg } = setup();
+    const first = reg.put(Counter, () => new Counter());
+    const factory = vi.fn(() => new Counter());
+    expect(reg.put(Counter, factory)).toBe(first);
+    expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('fails a look-up of a type never registered, and deletes with onClose only what was built', () => {
+    const { reg } = setup();
+    expect(() => reg.find(Other)).toThrow(/not registered/);
+    reg.lazyPut(Counter, () => new Counter());
+    expect(reg.delete(Counter)).toBe(true);
+    expect(Counter.built).toBe(0);
+    const c = reg.put(Counter, () => new Counter());
+    reg.delete(Counter);
+    expect(c.closed).toBe(1);
+    expect(reg.isRegistered(Counter)).toBe(false);
+  });
+});
+
+describe('AppNavigator', () => {
+  it('removes the controllers a route registered when that route goes', () => {
+    const { reg, nav } = setup();
+    void nav.toNamed('/a');
+    const c = reg.find(Counter);
+    void nav.toNamed('/b');
+    expect(reg.isRegistered(Counter)).toBe(true);
+    nav.back();
+    expect(reg.isRegistered(Counter)).toBe(true);
+    nav.back();
+    expect(reg.isRegistered(Counter)).toBe(false);
+    expect(c.closed).toBe(1);
+  });
+
+  it('keeps registrations made outside any route for the life of the process', () => {
+    const { reg, nav } = setup();
+    reg.put(Other, () => new Other());
+    nav.offAllNamed('/b');
+    nav.offAllNamed('/a');
+    expect(reg.isRegistered(Other)).toBe(true);
+  });
+
+  it('pushes a second copy of a route that is already open, and replaces the whole stack', () => {
+    const { nav } = setup();
+    void nav.toNamed('/b');
+    void nav.toNamed('/b');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/b', '/b']);
+    nav.showDialog(() => null);
+    nav.offAllNamed('/a');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('closes a dialog through its handle even when something else was pushed above it', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    const dialog = nav.showDialog(() => null);
+    void nav.toNamed('/b');
+    dialog.close('done');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a', '/b']);
+    await expect(dialog.closed).resolves.toBe('done');
+    // A second close of a handle that has gone takes nothing with it.
+    dialog.close();
+    expect(nav.entries).toHaveLength(2);
+    expect(dialog.isOpen).toBe(false);
+  });
+
+  it('closes the top entry only when it is a dialog', () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    expect(nav.closeTopDialog()).toBe(false);
+    nav.showSheet(() => null);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.closeTopDialog()).toBe(false);
+    nav.showDialog(() => null);
+    expect(nav.closeTopDialog()).toBe(true);
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
+  });
+
+  it.each([
+    ['a handler that refuses keeps the screen', false, ['/a', '/b']],
+    ['a handler that allows pops the screen', true, ['/a']],
+  ])('system back: %s', async (_label, allow, expected) => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const handler = vi.fn(() => allow);
+    nav.addBackHandler(nav.top!.id, handler);
+    await nav.handleSystemBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(expected);
+  });
+
+  it('system back closes an overlay first, pops screens, and asks to exit on the last one', async () => {
+    const { nav } = setup();
+    const exit = vi.fn();
+    nav.onExitRequest = exit;
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.showDialog(() => null, { barrierDismissible: false });
+    await nav.handleSystemBack();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    await nav.handleSystemBack();
+    await nav.handleSystemBack();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves a route push with the result it was popped with', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    const result = nav.toNamed<number>('/b');
+    nav.back(7);
+    await expect(result).resolves.toBe(7);
+  });
+});
