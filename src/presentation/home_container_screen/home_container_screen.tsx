@@ -1,0 +1,3 @@
+export function HomeContainerScreen() {
+  return <div data-testid="home-container" />;
+}

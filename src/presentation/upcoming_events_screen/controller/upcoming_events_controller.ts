@@ -1,0 +1,3 @@
+import { AppController } from '@/core/shell/reactive';
+
+export class UpcomingEventsController extends AppController {}

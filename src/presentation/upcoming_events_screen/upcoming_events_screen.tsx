@@ -1,0 +1,3 @@
+export function TodayLessonsScreen() {
+  return <div data-testid="today-lessons" />;
+}
