@@ -17,7 +17,7 @@ import { AppDecoration, BorderRadiusStyle } from './app_decoration';
 
 const textStyleGetters = Object.getOwnPropertyNames(CustomTextStyles).filter(
   (k) => typeof Object.getOwnPropertyDescriptor(CustomTextStyles, k)?.get === 'function',
-) as (keyof typeof CustomTextStyles)[];
+) as Exclude<keyof typeof CustomTextStyles, "prototype">[];
 
 describe('theme resolver', () => {
   beforeEach(() => {
