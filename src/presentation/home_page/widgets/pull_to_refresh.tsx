@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './pull_to_refresh.css';
+
+/** How far (in CSS px) the content must be pulled before a release starts a refresh. */
+export const PULL_TRIGGER = 64;
+const PULL_MAX = 110;
+const INDICATOR_SIZE = 40;
+/** Where the indicator rests while the refresh runs. */
+const REST_OFFSET = 40;
+
+interface Props {
+  onRefresh: () => Promise<void>;
+  /** Colour of the spinning arc. */
+  color: string;
+  /** Fill of the indicator's disc. */
+  backgroundColor: string;
+  /** Accessible name of the keyboard control that starts a refresh. */
+  refreshLabel: string;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Resistance curve: the content follows the finger less and less the further it goes. */
+function damp(dy: number): number {
+  if (dy <= 0) return 0;
+  return Math.min(PULL_MAX, dy * 0.55);
+}
+
+/**
+ * A vertical scroll area that refreshes when pulled down from its top, by touch or by a mouse
+ * drag, with a spinning indicator shown until the refresh's promise settles. A keyboard user
+ * reaches the same refresh through a button that shows when it takes the focus.
+ */
+export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel, children, style, testId }: Props) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const pullRef = useRef(0);
+  const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  const mounted = useRef(true);
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setPullBoth = (v: number) => {
+    pullRef.current = v;
+    setPull(v);
+  };
+
+  const run = useCallback(async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await onRefreshRef.current();
+    } catch {
+      // The refresh reports its own failures; the indicator only has to go away.
+    } finally {
+      refreshingRef.current = false;
+      if (mounted.current) {
+        setRefreshing(false);
+        setPullBoth(0);
+      }
+    }
+  }, []);
+
+  const begin = (y: number) => {
+    const el = scrollRef.current;
+    if (!el || refreshingRef.current || el.scrollTop > 0) {
+      drag.current = null;
+      return;
+    }
+    drag.current = { startY: y, active: false };
+  };
+
+  /** Returns true when the move belongs to the pull (and the page must not scroll). */
+  const move = (y: number): boolean => {
+    const d = drag.current;
+    if (!d) return false;
+    const dy = y - d.startY;
+    if (!d.active) {
+      if (dy <= 4) {
+        if (dy < -4) drag.current = null;
+        return false;
+      }
+      d.active = true;
+    }
+    setPullBoth(damp(dy));
+    return true;
+  };
+
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active) return;
+    suppressClick.current = true;
+    setTimeout(() => (suppressClick.current = false), 0);
+    if (pullRef.current >= PULL_TRIGGER) {
+      void run();
+    } else {
+      setPullBoth(0);
+    }
+  };
+
+  // Touch moves must be able to cancel the native scroll, which a passive React listener cannot.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return undefined;
+    const onStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onMove = (e: TouchEvent) => {
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = () => end();
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+    // begin/move/end read only refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const offset = refreshing ? REST_OFFSET : pull;
+  const visible = refreshing || pull > 0;
+  const progress = refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER);
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}>
+      <button
+        type="button"
+        className="ptr-keyboard"
+        aria-label={refreshLabel}
+        onClick={() => void run()}
+        disabled={refreshing}
+      >
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill={color}
+            d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+          />
+        </svg>
+      </button>
+      <div
+        role="progressbar"
+        aria-label={refreshLabel}
+        aria-busy={refreshing}
+        data-testid={testId ? `${testId}-indicator` : undefined}
+        data-refreshing={refreshing ? 'true' : 'false'}
+        hidden={!visible}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: 0,
+          width: INDICATOR_SIZE,
+          height: INDICATOR_SIZE,
+          marginLeft: -INDICATOR_SIZE / 2,
+          transform: `translateY(${offset - INDICATOR_SIZE / 2}px)`,
+          transition: drag.current ? 'none' : 'transform 150ms ease-out',
+          borderRadius: '50%',
+          background: backgroundColor,
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+          zIndex: 2,
+          display: visible ? 'flex' : 'none',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <svg
+          width="24"
+          height="24"
+          viewBox="0 0 24 24"
+          className={refreshing ? 'ptr-spin' : undefined}
+          style={refreshing ? undefined : { transform: `rotate(${progress * 270}deg)` }}
+          aria-hidden="true"
+        >
+          <circle
+            cx="12"
+            cy="12"
+            r="9"
+            fill="none"
+            stroke={color}
+            strokeWidth="2.5"
+            strokeLinecap="round"
+            strokeDasharray={`${Math.max(4, progress * 42)} 100`}
+          />
+        </svg>
+      </div>
+      <div
+        ref={scrollRef}
+        data-testid={testId}
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+        }}
+        onPointerMove={(e) => {
+          if (e.pointerType !== 'mouse' || !drag.current) return;
+          if (move(e.clientY)) {
+            e.preventDefault();
+            if (!e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+          }
+        }}
+        onPointerUp={(e) => {
+          if (e.pointerType === 'mouse') end();
+        }}
+        onPointerCancel={() => end()}
+        onClickCapture={(e) => {
+          // A drag that pulled must not also count as a tap on what it started over.
+          if (suppressClick.current) e.stopPropagation();
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          userSelect: pull > 0 ? 'none' : undefined,
+        }}
+      >
+        <div style={{ transform: pull > 0 && !refreshing ? `translateY(${pull * 0.4}px)` : undefined }}>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
