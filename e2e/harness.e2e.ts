@@ -1,0 +1,50 @@
+import { test, expect, makeDemo, API_BASE, STUDENT } from './fixtures';
+
+test.describe('browser harness', () => {
+  test('the page reaches the demo back end across origins, in its own tenant', async ({ page, demo, playwright }) => {
+    await page.goto('/');
+    const answer = await page.evaluate(async ([base, creds]) => {
+      const res = await fetch(`${base}/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+        body: JSON.stringify(creds),
+      });
+      return { status: res.status, body: await res.json() };
+    }, [API_BASE, STUDENT] as const);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.role).not.toContain('teacher');
+
+    const sent = await demo.requests('/auth/login', 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual(STUDENT);
+    expect(sent[0].headers['content-type']).toContain('application/json');
+
+    // Another tenant saw nothing of it.
+    const other = await playwright.request.newContext();
+    expect(await makeDemo(other, `${demo.tenant}-other`).requests('/auth/login')).toEqual([]);
+    await other.dispose();
+  });
+
+  test('an override answers the page once, then the route answers normally', async ({ page, demo }) => {
+    await demo.override({ method: 'GET', path: '/weeks', status: 500, times: 1 });
+    await demo.override({ method: 'GET', path: '/edu-semestrs', raw: '{"status": 1, "data": ' });
+    await page.goto('/');
+    const statuses = await page.evaluate(async (base) => {
+      const get = async (p: string) => {
+        const res = await fetch(base + p, { headers: { Authorization: 'Bearer nope' } });
+        return [res.status, await res.text()] as const;
+      };
+      return [await get('/weeks?per-page=0'), await get('/weeks?per-page=0'), await get('/edu-semestrs?expand=semestr')];
+    }, API_BASE);
+    expect(statuses[0][0]).toBe(500);
+    expect(statuses[1][0]).toBe(401);
+    expect(statuses[2]).toEqual([200, '{"status": 1, "data": ']);
+  });
+
+  test('the viewport and a faked clock', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-10-13T09:00:00+05:00') });
+    await page.goto('/');
+    expect(page.viewportSize()).toEqual({ width: 428, height: 926 });
+    expect(await page.evaluate(() => new Date().getDay())).toBe(0);
+  });
+});

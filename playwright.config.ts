@@ -1,0 +1,92 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// Ports come from the environment so that several people (or CI and a developer) can run the
+// browser tests at the same time: each run builds into its own dist-e2e/<preview port>, with the
+// app's base address pointing at its own demo back end.
+const demoPort = Number(process.env.DEMO_PORT || 8787);
+const previewPort = Number(process.env.PREVIEW_PORT || 4173);
+const demoOrigin = `http://127.0.0.1:${demoPort}`;
+const outDir = `dist-e2e/${previewPort}`;
+
+/** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. No browser is ever downloaded. */
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+}
+
+const buildEnv = {
+  VITE_API_BASE_URL: `${demoOrigin}/uz`,
+  VITE_UPDATE_URL: `${demoOrigin}/update.json`,
+  VITE_AI_BASE_URL: `${demoOrigin}/ai`,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${previewPort}`,
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  // Sized for an 8-core machine that also runs the two servers (and perhaps a colleague's run).
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: `playwright-report/${previewPort}` }]],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: `http://127.0.0.1:${previewPort}`,
+    viewport: { width: 428, height: 926 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    timezoneId: 'Asia/Tashkent',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  webServer: [
+    {
+      command: 'node demo/server.mjs',
+      url: `${demoOrigin}/__control/health`,
+      env: { DEMO_PORT: String(demoPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // The e2e build is the production build plus the test pages, with the base address baked in.
+      command:
+        `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
+        `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}/`,
+      env: { ...buildEnv, PREVIEW_PORT: String(previewPort) },
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});
