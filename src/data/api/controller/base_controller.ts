@@ -1,0 +1,96 @@
+import { AppController } from '@/core/shell/reactive';
+import { appNavigator } from '@/core/shell/navigator';
+import { log } from '@/core/utils/logger';
+import { DialogHelper } from '@/core/utils/dialog_helper';
+import { Global } from '@/global';
+import {
+  ApiNotRespondingException,
+  BadRequestException,
+  FetchDataException,
+  UnAuthorizedException,
+} from '@/core/errors/app_exceptions';
+import { homeTab, type HomeTabController } from './home_tab';
+import { removeSessionControllers } from './session_controllers';
+
+const UNAUTHORISED_MESSAGE = 'Login yoki parol xato';
+const TIMED_OUT_MESSAGE = 'Oops! It took longer to respond.';
+const GENERAL_MESSAGE = 'An unexpected error occurred';
+const LOGIN_ROUTE = '/login_screen';
+
+/** Matches the student's own sign-out, which lets the new stack settle before it drops controllers. */
+export const SESSION_CONTROLLERS_REMOVAL_DELAY_MS = 100;
+
+/** The text of the error alert for a failure. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof UnAuthorizedException) return UNAUTHORISED_MESSAGE;
+  if (error instanceof ApiNotRespondingException) return TIMED_OUT_MESSAGE;
+  if (error instanceof FetchDataException || error instanceof BadRequestException) return error.message;
+  return GENERAL_MESSAGE;
+}
+
+function findOrRegisterHomeTab(): HomeTabController | null {
+  const provider = homeTab();
+  if (!provider) {
+    log('bottom bar controller is not loaded');
+    return null;
+  }
+  return provider.obtain();
+}
+
+/**
+ * Issues the sign-out's store writes without waiting: the store applies them in order, so box
+ * "myBox" ends up holding exactly "introduction" false and "isLogin" true.
+ */
+function clearSession(): void {
+  const storage = Global.storageService;
+  const report = (error: unknown) => log('sign-out store write failed', error);
+  storage.clearDatabase().catch(report);
+  storage.setIntro().catch(report);
+  storage.setLogin(true).catch(report);
+}
+
+/**
+ * The controllers holding the signed-in student's data go too, so that the next sign-in, perhaps
+ * by another student, starts fresh; the screens below the sign-in screen still hold them, so they
+ * go once the new stack has settled.
+ */
+function scheduleSessionControllersRemoval(): void {
+  setTimeout(() => removeSessionControllers(), SESSION_CONTROLLERS_REMOVAL_DELAY_MS);
+}
+
+/**
+ * The error road: turns a failure of a back-end call into one error alert and, when the back end
+ * refused the token, signs the student out and opens the sign-in screen.
+ */
+export class BaseController extends AppController {
+  /** For calls made with a dialog open (the loading alert): closes it first. Runs to its end at once. */
+  handleError(error: unknown): void {
+    log('message = ', error);
+    appNavigator.closeTopDialog();
+    const message = errorMessage(error);
+    if (error instanceof UnAuthorizedException) {
+      const bar = findOrRegisterHomeTab();
+      void appNavigator.toNamed(LOGIN_ROUTE);
+      clearSession();
+      bar?.setIndex(0);
+      scheduleSessionControllersRemoval();
+    }
+    DialogHelper.showErrorAlert(message);
+  }
+
+  /** For loads of screens that keep their place: closes nothing. */
+  static async refreshHandleError(error: unknown): Promise<void> {
+    log('message = ', error);
+    const message = errorMessage(error);
+    if (error instanceof UnAuthorizedException) {
+      const bar = findOrRegisterHomeTab();
+      clearSession();
+      bar?.setIndex(0);
+      void appNavigator.toNamed(LOGIN_ROUTE);
+      const provider = homeTab();
+      if (bar && provider) bar.onChange(provider.newHomePage());
+      scheduleSessionControllersRemoval();
+    }
+    DialogHelper.showErrorAlert(message);
+  }
+}
