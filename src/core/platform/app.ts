@@ -1,0 +1,33 @@
+import { App } from '@capacitor/app';
+import { runtimePlatform } from './runtime';
+
+/**
+ * Closes the app as far as the platform allows:
+ * - Android: the activity finishes (the platform's own "back out of the app").
+ * - iOS: nothing. Apple's guidelines forbid an app to quit itself; the student leaves with the
+ *   home gesture, as in every iOS app.
+ * - Browser: `window.close()`, which browsers honour only for windows that a script opened; in a
+ *   tab the student opened, the call is refused and the page stays.
+ */
+export async function exitApp(): Promise<void> {
+  switch (runtimePlatform()) {
+    case 'android':
+      await App.exitApp();
+      return;
+    case 'ios':
+      return;
+    default:
+      window.close();
+  }
+}
+
+/** The installed app's version on a phone; the build's own version in a browser. */
+export async function nativeAppVersion(fallback: string): Promise<string> {
+  if (runtimePlatform() === 'web') return fallback;
+  try {
+    const info = await App.getInfo();
+    return info.version || fallback;
+  } catch {
+    return fallback;
+  }
+}

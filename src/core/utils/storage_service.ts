@@ -1,0 +1,333 @@
+import { Box, preferencesBackend, type BoxBackend } from '@/core/platform/key_value_boxes';
+import { platformSecureStore, type SecureStore } from '@/core/platform/secure_storage';
+import { exitApp } from '@/core/platform/app';
+import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
+import { StudentsMe } from '@/data/storage/models/students_me';
+import type { EduWeeks } from '@/data/storage/models/edu_weeks';
+
+/** The keys of the store, and the one place where they are spelled. */
+export const StoreKeys = {
+  isLogin: 'isLogin',
+  introduction: 'introduction',
+  userInfo: 'userInfo',
+  eduSemesters: 'eduSemesters',
+  eduSemestersWithIds: 'eduSemestersWithIds',
+  eduWeeks: 'eduWeeks',
+  permissions: 'permissions',
+  themeData: 'themeData',
+  notification: 'notification',
+  notificationIds: 'notificationIds',
+  username: 'username',
+  localeKey: 'localeKey',
+  token: 'token',
+  password: 'password',
+} as const;
+
+export const BOX_NAME = 'myBox';
+export const BOX2_NAME = 'myBox2';
+
+const TIME_OPTION_PERMISSION = 'student-time-option_create';
+const CLOSE_DELAY_MS = 1000;
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+}
+
+/** A stored value of another type than its key holds: only a damaged store gives one. */
+export class StoreTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`The stored "${key}" is not ${expected}`);
+    this.name = 'StoreTypeError';
+  }
+}
+
+export class StoreNotOpenError extends Error {
+  constructor() {
+    super('The local store is not open yet');
+    this.name = 'StoreNotOpenError';
+  }
+}
+
+export interface StorageServiceOptions {
+  boxes?: BoxBackend;
+  secure?: SecureStore;
+  exit?: () => void | Promise<void>;
+}
+
+function isInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+/**
+ * The app's local store: box "myBox" for what belongs to the current sign-in, box "myBox2" for
+ * what outlives a sign-out, and the secure credential storage for the token and the password.
+ *
+ * Box getters are synchronous and read memory. Setters change memory at once and complete when
+ * the device has the value; the writes of one box land in the order they were issued.
+ */
+export class StorageService {
+  private _box: Box | null = null;
+  private _box2: Box | null = null;
+  private readonly boxes: BoxBackend;
+  private readonly secure: SecureStore;
+  private readonly exit: () => void | Promise<void>;
+
+  /**
+   * Counts the sign-outs of this process. Work that started before a `clearDatabase` compares
+   * the value it captured with this one before it writes into the store or posts a notification.
+   */
+  session = 0;
+
+  constructor(options: StorageServiceOptions = {}) {
+    this.boxes = options.boxes ?? preferencesBackend;
+    this.secure = options.secure ?? platformSecureStore();
+    this.exit = options.exit ?? exitApp;
+  }
+
+  async init(): Promise<StorageService> {
+    this._box = await Box.open(BOX_NAME, this.boxes);
+    this._box2 = await Box.open(BOX2_NAME, this.boxes);
+    return this;
+  }
+
+  private get box(): Box {
+    if (!this._box) throw new StoreNotOpenError();
+    return this._box;
+  }
+
+  private get box2(): Box {
+    if (!this._box2) throw new StoreNotOpenError();
+    return this._box2;
+  }
+
+  private readBool(box: Box, key: string, fallback: boolean): boolean {
+    const v = box.get(key);
+    if (v === undefined || v === null) return fallback;
+    if (typeof v !== 'boolean') throw new StoreTypeError(key, 'a boolean');
+    return v;
+  }
+
+  private readText(box: Box, key: string): string | undefined {
+    const v = box.get(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') throw new StoreTypeError(key, 'a text');
+    return v;
+  }
+
+  private readList<T>(box: Box, key: string, check: (v: unknown) => v is T, what: string): T[] {
+    const v = box.get(key);
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v) || !v.every(check)) throw new StoreTypeError(key, what);
+    return v;
+  }
+
+  // --- credentials -------------------------------------------------------------------------
+
+  async getToken(): Promise<string> {
+    return (await this.secure.get(StoreKeys.token)) ?? '';
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.secure.set(StoreKeys.token, token);
+  }
+
+  async getLoginCredentials(): Promise<LoginCredentials> {
+    const username = this.readText(this.box2, StoreKeys.username) ?? '';
+    const password = (await this.secure.get(StoreKeys.password)) ?? '';
+    return { username, password };
+  }
+
+  async setLoginCredentials(username: string, password: string): Promise<void> {
+    await this.box2.put(StoreKeys.username, username);
+    await this.secure.set(StoreKeys.password, password);
+  }
+
+  // --- sign-in state -----------------------------------------------------------------------
+
+  /** True while the student still has to sign in. */
+  getLogin(): boolean {
+    return this.readBool(this.box, StoreKeys.isLogin, true);
+  }
+
+  setLogin(value: boolean): Promise<void> {
+    return this.box.put(StoreKeys.isLogin, value);
+  }
+
+  /** True while onboarding is still to be shown. */
+  getIntro(): boolean {
+    return this.readBool(this.box, StoreKeys.introduction, true);
+  }
+
+  setIntro(): Promise<void> {
+    return this.box.put(StoreKeys.introduction, false);
+  }
+
+  // --- semesters and permissions -------------------------------------------------------------
+
+  getCurrentSemester(): string {
+    return this.readText(this.box, StoreKeys.eduSemesters) ?? '1';
+  }
+
+  setCurrentSemester(semester: string): Promise<void> {
+    return this.box.put(StoreKeys.eduSemesters, semester);
+  }
+
+  /** The back end's semester-entry id for a semester number, or null when none is stored. */
+  getSemesterID(semester: number): number | null {
+    const v = this.box.get(StoreKeys.eduSemestersWithIds);
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'object' || Array.isArray(v)) throw new StoreTypeError(StoreKeys.eduSemestersWithIds, 'a map');
+    // JSON keeps the integer keys as texts.
+    const found = (v as Record<string, unknown>)[String(semester)];
+    if (found === undefined || found === null) return null;
+    if (!isInt(found)) throw new StoreTypeError(StoreKeys.eduSemestersWithIds, 'a map of integers');
+    return found;
+  }
+
+  /** Replaces the whole map from semester id to semester-entry id. */
+  setSemestersWithIds(map: ReadonlyMap<number, number> | Readonly<Record<number, number>>): Promise<void> {
+    const entries: [number | string, number][] = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    const doc: Record<string, number> = {};
+    for (const [k, v] of entries) {
+      const key = Number(k);
+      if (!Number.isInteger(key) || !isInt(v)) {
+        return Promise.reject(new TypeError(`semester map entry ${String(k)} → ${String(v)} is not integer to integer`));
+      }
+      doc[String(key)] = v;
+    }
+    return this.box.put(StoreKeys.eduSemestersWithIds, doc);
+  }
+
+  /** Whether the student may choose timetable options. */
+  getPermission(): boolean {
+    const list = this.readList(this.box, StoreKeys.permissions, (v): v is string => typeof v === 'string', 'a list of texts');
+    return list.includes(TIME_OPTION_PERMISSION);
+  }
+
+  setPermissions(permissions: readonly string[]): Promise<void> {
+    return this.box.put(StoreKeys.permissions, [...permissions]);
+  }
+
+  /** The theme name; "primary" when none is stored or the store can't be read. */
+  getThemeData(): string {
+    try {
+      return this.readText(this.box, StoreKeys.themeData) ?? 'primary';
+    } catch {
+      return 'primary';
+    }
+  }
+
+  // --- reminders ---------------------------------------------------------------------------
+
+  getRingNotification(id: number): boolean {
+    return this.readList(this.box, StoreKeys.notificationIds, isInt, 'a list of integers').includes(id);
+  }
+
+  /** Appends an id to the reminders already shown; an id already there is added again. */
+  setRingNotification(id: number): Promise<void> {
+    const list = this.readList(this.box, StoreKeys.notificationIds, isInt, 'a list of integers');
+    return this.box.put(StoreKeys.notificationIds, [...list, id]);
+  }
+
+  getNotifications(): ExamControlNotificationModel[] {
+    const text = this.readText(this.box, StoreKeys.notification);
+    if (text === undefined) return [];
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new StoreTypeError(StoreKeys.notification, 'a list of reminders');
+    return parsed.map((item, i) => ExamControlNotificationModel.fromJson(item, `${StoreKeys.notification}[${i}]`));
+  }
+
+  /** Appends one reminder record. */
+  setNotification(record: ExamControlNotificationModel): Promise<void> {
+    const list = this.getNotifications().map((r) => r.toJson());
+    list.push(record.toJson());
+    return this.box.put(StoreKeys.notification, JSON.stringify(list));
+  }
+
+  // --- stored records ----------------------------------------------------------------------
+
+  getUserData(): StudentsMe | null {
+    const text = this.readText(this.box, StoreKeys.userInfo);
+    if (text === undefined) return null;
+    return StudentsMe.fromJson(JSON.parse(text));
+  }
+
+  setUserData(user: StudentsMe): Promise<void> {
+    return this.box.put(StoreKeys.userInfo, JSON.stringify(user.toJson()));
+  }
+
+  setEduWeeks(weeks: EduWeeks): Promise<void> {
+    return this.box.put(StoreKeys.eduWeeks, JSON.stringify(weeks.toJson()));
+  }
+
+  // --- locale ------------------------------------------------------------------------------
+
+  private localeMap(): Record<string, unknown> {
+    const v = this.box2.get(StoreKeys.localeKey);
+    if (v === undefined || v === null) return { languageCode: 'uz', countryCode: 'UZ' };
+    if (typeof v !== 'object' || Array.isArray(v)) throw new StoreTypeError(StoreKeys.localeKey, 'a map');
+    return v as Record<string, unknown>;
+  }
+
+  getLocale(): AppLocale {
+    const map = this.localeMap();
+    const languageCode = map.languageCode;
+    if (typeof languageCode !== 'string') throw new StoreTypeError(`${StoreKeys.localeKey}.languageCode`, 'a text');
+    const countryCode = map.countryCode;
+    if (countryCode === undefined || countryCode === null) return { languageCode };
+    if (typeof countryCode !== 'string') throw new StoreTypeError(`${StoreKeys.localeKey}.countryCode`, 'a text');
+    return { languageCode, countryCode };
+  }
+
+  setLocale(languageCode: string, countryCode: string): Promise<void> {
+    return this.box2.put(StoreKeys.localeKey, { languageCode, countryCode });
+  }
+
+  getLanguageCode(): string {
+    const v = this.localeMap().languageCode;
+    if (v === undefined || v === null) return 'uz';
+    if (typeof v !== 'string') throw new StoreTypeError(`${StoreKeys.localeKey}.languageCode`, 'a text');
+    return v;
+  }
+
+  /** The label of the stored language, as the language controls show it. */
+  getLangCountry(): string {
+    const v = this.localeMap().countryCode ?? 'UZ';
+    switch (v) {
+      case 'RU':
+        return '🇷🇺Русский';
+      case 'US':
+        return '🇬🇧English';
+      default:
+        return "🇺🇿O'zbekcha";
+    }
+  }
+
+  // --- sign-out and exit -------------------------------------------------------------------
+
+  /**
+   * Empties box "myBox" and removes the token; the user name, the locale and the remembered
+   * password stay. Memory is empty at once, so writes issued right after it land on the empty box.
+   */
+  clearDatabase(): Promise<void> {
+    this.session++;
+    const cleared = this.box.clear();
+    const tokenGone = this.secure.remove(StoreKeys.token);
+    return Promise.all([cleared, tokenGone]).then(() => undefined);
+  }
+
+  /** Returns at once; the app closes one second later, as far as the platform allows. */
+  closeApp(): void {
+    setTimeout(() => {
+      void Promise.resolve()
+        .then(() => this.exit())
+        .catch(() => undefined);
+    }, CLOSE_DELAY_MS);
+  }
+}

@@ -1,0 +1,61 @@
+import { config } from '@/config';
+import { initKeyValueStore } from '@/core/platform/key_value_boxes';
+import { initAiClient } from '@/core/platform/ai_client';
+import { localNotificationFacility, type LocalNotificationFacility } from '@/core/platform/local_notifications';
+import { NotificationService } from '@/core/notification_helper/notification_service';
+import { queryNotificationPermission } from '@/core/notification_helper/notification_permission';
+import { StorageService } from '@/core/utils/storage_service';
+import { log } from '@/core/utils/logger';
+
+export interface GlobalInitOptions {
+  storage?: StorageService;
+  notifications?: LocalNotificationFacility;
+  /** Where failures of the work that start-up does not wait for go. */
+  onBackgroundError?: (error: unknown) => void;
+}
+
+function reportUncaught(error: unknown): void {
+  // The same road as any uncaught error: the runtime's handler sees it, start-up goes on.
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/** Process-wide state; never instantiated. */
+export class Global {
+  private static _storageService: StorageService | null = null;
+
+  private constructor() {}
+
+  /** The one store facade of the process; reading it before `init` is an error. */
+  static get storageService(): StorageService {
+    if (!Global._storageService) throw new Error('Global.storageService was read before Global.init');
+    return Global._storageService;
+  }
+
+  /** Completes when the store is open and the notification permission has been queried. */
+  static async init(options: GlobalInitOptions = {}): Promise<void> {
+    const onBackgroundError = options.onBackgroundError ?? reportUncaught;
+    await initKeyValueStore();
+    const storage = await (options.storage ?? new StorageService()).init();
+    Global._storageService = storage;
+
+    const facility = options.notifications ?? localNotificationFacility();
+    new NotificationService(facility).initNotification().catch(onBackgroundError);
+
+    initAiClient({
+      apiKey: config.aiApiKey,
+      baseUrl: config.aiBaseUrl,
+      textModel: config.aiTextModel,
+      imageModel: config.aiImageModel,
+    });
+
+    const permission = await queryNotificationPermission(facility, (e) => log('notification permission request failed', e));
+    log('notification permission', permission);
+  }
+
+  /** Forgets the store facade; for tests. */
+  static resetForTests(): void {
+    Global._storageService = null;
+  }
+}

@@ -1,0 +1,130 @@
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { assertStartableConfig } from '@/config';
+import { Global } from '@/global';
+import { ShellHost } from '@/core/shell/shell_host';
+import { appNavigator } from '@/core/shell/navigator';
+import { installScaling } from '@/core/utils/size_utils';
+import { initializeDateFormatting } from '@/core/utils/date_utils';
+import { InitialBindings } from '@/core/utils/initial_bindings';
+import { lockPortrait } from '@/core/platform/orientation';
+import { listenToSystemBack } from '@/core/platform/back_button';
+import { exitApp } from '@/core/platform/app';
+import { updateLocale } from '@/localization/app_localization';
+import { AppRoutes } from '@/routes/app_routes';
+import { theme } from '@/theme/theme_helper';
+import '@/styles/global.css';
+
+export const APP_TITLE = 'QORL';
+
+let shellStarted = false;
+
+/**
+ * Sets up the routed app once per process: scaling, title, the stored locale, the route table,
+ * the start-up binding, the system back, and the first route.
+ */
+export function startShell(): void {
+  if (shellStarted) return;
+  shellStarted = true;
+  installScaling();
+  document.title = APP_TITLE;
+  document.body.style.background = theme.scaffoldBackgroundColor;
+  const locale = Global.storageService.getLocale();
+  updateLocale(locale.languageCode, locale.countryCode ?? null);
+  appNavigator.setRoutes(AppRoutes.pages);
+  new InitialBindings().dependencies();
+  appNavigator.onExitRequest = () => {
+    void exitApp();
+  };
+  listenToSystemBack(() => {
+    void appNavigator.handleSystemBack();
+  });
+  appNavigator.offAllNamed(AppRoutes.initialRoute);
+}
+
+/** The root view: the scaled, routed app. */
+export function MyApp(): ReactNode {
+  useState(startShell);
+  return <ShellHost />;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error ? error : 'An unexpected error occurred.';
+}
+
+/** Shown instead of a blank page when a step that start-up waits for has failed. */
+export function StartupError({ error }: { error: unknown }): ReactNode {
+  return (
+    <div
+      role="alert"
+      data-testid="startup-error"
+      style={{
+        fontFamily: 'system-ui, sans-serif',
+        padding: '48px 24px',
+        maxWidth: 480,
+        margin: '0 auto',
+        color: '#1d1d1f',
+        lineHeight: 1.5,
+      }}
+    >
+      <h1 style={{ fontSize: 22, margin: '0 0 12px' }}>{APP_TITLE} could not start</h1>
+      <p style={{ margin: '0 0 24px', overflowWrap: 'anywhere' }}>{describe(error)}</p>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{ fontSize: 16, padding: '10px 20px', borderRadius: 8, border: '1px solid #888', background: '#fff' }}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}
+
+class StartupBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error('An unexpected error occurred.') };
+  }
+
+  render(): ReactNode {
+    return this.state.error ? <StartupError error={this.state.error} /> : this.props.children;
+  }
+}
+
+/** Start-up, in order; each step is waited for before the next. */
+export async function runStartup(): Promise<void> {
+  assertStartableConfig();
+  await Global.init();
+  await lockPortrait();
+  await initializeDateFormatting();
+}
+
+export async function main(root: Root): Promise<void> {
+  try {
+    await runStartup();
+  } catch (error) {
+    root.render(<StartupError error={error} />);
+    return;
+  }
+  if (__TEST_PAGES__ && window.location.hash === '#gallery') {
+    // Only the browser-test build carries the gallery; a release build drops this branch.
+    const Gallery = lazy(() => import('@/test_pages/gallery'));
+    installScaling();
+    root.render(
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>,
+    );
+    return;
+  }
+  root.render(
+    <StartupBoundary>
+      <MyApp />
+    </StartupBoundary>,
+  );
+}
+
+const container = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (container) void main(createRoot(container));
