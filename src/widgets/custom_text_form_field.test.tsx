@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { FormController, FormScope } from '@/core/utils/validation';
+import { CustomTextFormField, TextEditingController } from './custom_text_form_field';
+
+const box = (input: HTMLElement) => input.closest<HTMLElement>('.qc-field-box')!;
+
+function LoginLikeForm({ form, user, pass }: { form: FormController; user: TextEditingController; pass: TextEditingController }) {
+  return (
+    <FormScope value={form}>
+      <CustomTextFormField
+        controller={user}
+        hintText="Login"
+        validator={(v) => (v.length < 5 ? 'Enter a valid login' : null)}
+      />
+      <CustomTextFormField
+        controller={pass}
+        hintText="Parol"
+        obscureText
+        textInputAction="done"
+        validator={(v) => (v.length === 0 ? 'Enter the password' : null)}
+      />
+    </FormScope>
+  );
+}
+
+describe('CustomTextFormField', () => {
+  it('shows every field\'s message at once on validate, and keeps them while typing until the next validate', () => {
+    const form = new FormController();
+    const user = new TextEditingController();
+    const pass = new TextEditingController();
+    render(<LoginLikeForm form={form} user={user} pass={pass} />);
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Enter a valid login', 'Enter the password']);
+    expect(screen.getByRole('textbox', { name: 'Login' })).toHaveAttribute('aria-invalid', 'true');
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Login' }), { target: { value: 'student' } });
+    expect(user.text).toBe('student');
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Enter the password']);
+
+    act(() => pass.setText(' '));
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(true);
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
+  it('draws a grey outline, the primary colour while focused and red while in error', () => {
+    const form = new FormController();
+    render(
+      <FormScope value={form}>
+        <CustomTextFormField hintText="Matn" validator={(v) => (v ? null : 'Empty')} />
+      </FormScope>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Matn' });
+    expect(box(input)).toHaveStyle({ borderColor: '#D9D9D9', borderWidth: '1px', backgroundColor: '#FFFFFF' });
+    act(() => input.focus());
+    expect(box(input)).toHaveStyle({ borderColor: '#7E7CF0' });
+    act(() => void form.validate());
+    expect(box(input)).toHaveStyle({ borderColor: '#D83636' });
+    expect(screen.getByRole('alert')).toHaveStyle({ color: '#D83636', fontSize: '14px', fontWeight: '600' });
+    act(() => input.blur());
+    expect(box(input)).toHaveStyle({ borderColor: '#D83636' });
+  });
+
+  it('obscures its text, keeps its text in the controller, and a disabled field takes nothing', () => {
+    const controller = new TextEditingController('secret');
+    const { rerender } = render(<CustomTextFormField controller={controller} hintText="Parol" obscureText />);
+    const input = screen.getByLabelText('Parol');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveValue('secret');
+    act(() => controller.clear());
+    expect(input).toHaveValue('');
+    rerender(<CustomTextFormField controller={controller} hintText="Parol" enabled={false} />);
+    expect(screen.getByLabelText('Parol')).toBeDisabled();
+  });
+
+  it('has as many lines as maxLines, and one line when maxLines is missing', () => {
+    const { rerender } = render(<CustomTextFormField hintText="Ariza" maxLines={6} />);
+    expect(screen.getByRole('textbox', { name: 'Ariza' }).tagName).toBe('TEXTAREA');
+    expect(screen.getByRole('textbox', { name: 'Ariza' })).toHaveAttribute('rows', '6');
+    rerender(<CustomTextFormField hintText="Ariza" maxLines={null} />);
+    expect(screen.getByRole('textbox', { name: 'Ariza' }).tagName).toBe('INPUT');
+  });
+
+  it('the "next" action moves the focus to the next field; "done" leaves the field', () => {
+    render(
+      <div>
+        <CustomTextFormField hintText="Login" />
+        <CustomTextFormField hintText="Parol" textInputAction="done" />
+      </div>,
+    );
+    const login = screen.getByRole('textbox', { name: 'Login' });
+    const pass = screen.getByRole('textbox', { name: 'Parol' });
+    act(() => login.focus());
+    fireEvent.keyDown(login, { key: 'Enter' });
+    expect(pass).toHaveFocus();
+    fireEvent.keyDown(pass, { key: 'Enter' });
+    expect(pass).not.toHaveFocus();
+  });
+
+  it('a read-only field calls onTap on a tap and on Enter, and takes no typing', () => {
+    const onTap = vi.fn();
+    render(<CustomTextFormField hintText="Sana" readOnly onTap={onTap} />);
+    const input = screen.getByRole('textbox', { name: 'Sana' });
+    expect(input).toHaveAttribute('readonly');
+    fireEvent.click(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
