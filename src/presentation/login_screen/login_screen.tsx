@@ -1,3 +1,130 @@
-export function LoginScreen() {
-  return <div />;
+import { useEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Global } from '@/global';
+import { log } from '@/core/utils/logger';
+import { useBackHandler, useController } from '@/core/shell/hooks';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h, sp, w } from '@/core/utils/size_utils';
+import { FormController, FormScope } from '@/core/utils/validation';
+import { localeState, tr } from '@/localization/app_localization';
+import { getTheme } from '@/theme/theme_helper';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { openBottom } from '@/widgets/select_bottom_sheet_widget';
+import { LoginController } from './controller/login_controller';
+import { RememberMeCheckbox } from './widgets/remember_me_checkbox';
+import './login_screen.css';
+
+/** A user name needs at least five characters. */
+export function validateUsername(value: string): string | null {
+  return [...value].length >= 5 ? null : tr('msg_please_enter_valid');
 }
+
+/** Any password that is not empty passes; a single space does. */
+export function validatePassword(value: string): string | null {
+  return value.length > 0 ? null : tr('msg_please_enter_valid2');
+}
+
+const LanguageChip = observer(function LanguageChip() {
+  // Read so that the chip follows a switch made in the sheet.
+  void localeState.locale;
+  const theme = getTheme();
+  return (
+    <button
+      type="button"
+      className="login-lang-chip"
+      data-testid="login-language"
+      onClick={() => openBottom()}
+      style={{ ...theme.textTheme.bodyMedium, color: '#000000', fontSize: sp(14), padding: `${h(8)} ${w(14)}`, borderRadius: w(20) }}
+    >
+      {Global.storageService.getLangCountry()}
+    </button>
+  );
+});
+
+export const LoginScreen = observer(function LoginScreen() {
+  const controller = useController(LoginController, () => new LoginController());
+  const [form] = useState(() => new FormController());
+  const theme = getTheme();
+
+  useEffect(() => {
+    void controller.setLoginAndPassword();
+  }, [controller]);
+
+  useBackHandler(() => {
+    Global.storageService.closeApp();
+    return false;
+  });
+
+  const onLogin = () => {
+    if (form.validate()) {
+      void controller.handleLogin(controller.passwordController.text, controller.usernameController.text);
+    } else {
+      log('not valid');
+    }
+  };
+
+  const eye = controller.obscure ? ImageConstant.eyesfill : ImageConstant.eyesOpen;
+  const rememberStyle: CSSProperties = { ...theme.textTheme.bodyLarge, fontSize: sp(16), cursor: 'pointer', userSelect: 'none' };
+
+  return (
+    <div data-testid="login-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#FFFFFF' }}>
+      <header style={{ height: 80, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${w(16)}` }}>
+        <LanguageChip />
+      </header>
+      <FormScope value={form}>
+        <form
+          className="login-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            onLogin();
+          }}
+          style={{ padding: `${h(20)} ${w(24)} ${h(32)}`, gap: h(20) }}
+        >
+          <div className="login-logo" style={{ width: w(200), height: w(200), marginBottom: h(20) }}>
+            <CustomImageView svgPath={ImageConstant.imgGroupPrimary} height={h(132)} width={w(147)} alt="QORL" />
+          </div>
+          <CustomTextFormField
+            controller={controller.usernameController}
+            hintText={tr('msg_enter_email_address')}
+            textInputType="emailAddress"
+            textInputAction="next"
+            autoComplete="username"
+            name="username"
+            validator={validateUsername}
+          />
+          <CustomTextFormField
+            controller={controller.passwordController}
+            hintText={tr('lbl_password')}
+            textInputType="visiblePassword"
+            textInputAction="done"
+            obscureText={controller.obscure}
+            filled={false}
+            autoComplete="current-password"
+            name="password"
+            validator={validatePassword}
+            suffix={
+              <button
+                type="button"
+                className="login-eye"
+                data-testid="login-eye"
+                aria-label={tr('lbl_password')}
+                aria-pressed={!controller.obscure}
+                onClick={() => controller.toggleObscure()}
+              >
+                <CustomImageView imagePath={eye} height={24} width={24} fit="contain" />
+              </button>
+            }
+          />
+          <label className="login-remember" style={{ gap: w(8) }}>
+            <RememberMeCheckbox checked={controller.rememberMe} onToggle={() => controller.toggleRememberMe()} />
+            <span style={rememberStyle}>{tr('remember_me')}</span>
+          </label>
+          <CustomElevatedButton text={tr('lbl_log_in')} onPressed={onLogin} margin={`${h(8)} 0 0`} />
+        </form>
+      </FormScope>
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import { getTheme } from '@/theme/theme_helper';
+import { tr } from '@/localization/app_localization';
+
+/** The theme's check box: filled with the primary colour when ticked, a black side of width 1. */
+export function RememberMeCheckbox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  const t = getTheme().checkboxTheme;
+  return (
+    <span className="login-checkbox-box">
+      <input
+        type="checkbox"
+        className="login-checkbox"
+        data-testid="login-remember"
+        aria-label={tr('remember_me')}
+        checked={checked}
+        onChange={onToggle}
+        style={{
+          background: checked ? t.fillSelected : t.fillUnselected,
+          borderColor: checked ? t.fillSelected : t.sideColor,
+          borderWidth: t.sideWidth,
+        }}
+      />
+    </span>
+  );
+}
