@@ -119,12 +119,12 @@ export async function signIn(
   page: Page,
   { username = STUDENT.username, password = STUDENT.password }: { username?: string; password?: string } = {},
 ): Promise<void> {
-  const user = page.getByRole('textbox').first();
-  const pass = page.locator('input[type="password"]').first();
+  const user = page.locator('input[name="username"]');
+  const pass = page.locator('input[name="password"]');
   await user.fill(username);
   await pass.fill(password);
   const done = page.waitForResponse((r) => r.url().includes('/uz/edu-semestrs') && r.request().method() === 'GET');
-  await page.getByRole('button', { name: /log in|kirish|войти/i }).click();
+  await page.getByRole('button', { name: /^(log in|kirish|вход)$/i }).click();
   await done;
 }
 
