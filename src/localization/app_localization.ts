@@ -87,7 +87,12 @@ export function updateLocale(languageCode: string, countryCode?: string | null):
   localeState.updateLocale(languageCode, countryCode);
 }
 
-/** The text of a key in the current language. */
+/**
+ * The text of a key in the current language. Render it as text (never as HTML) and keep its
+ * blanks and line breaks: `<Tr k="..."/>`, or `whiteSpace: 'pre-wrap'` on the element. Texts
+ * with a line break: "msg_check_updated_home" (uz, ru), "msg_check_updated_home2" (ru),
+ * "lbl_one_chance" (ru), "lbl_no_lesson_for_semester" (en).
+ */
 export function tr(key: string): string {
   return translate(key, localeState.locale);
 }
