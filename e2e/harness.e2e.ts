@@ -48,3 +48,31 @@ test.describe('browser harness', () => {
     expect(await page.evaluate(() => new Date().getDay())).toBe(0);
   });
 });
+
+test.describe('start-up', () => {
+  test('on an empty store the app boots, opens its boxes and shows the first route', async ({ page }) => {
+    await page.clock.install();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // A first start: after the splash comes the introduction.
+    await page.clock.runFor(3100);
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a seeded Russian locale is read at start', async ({ page, seedStore }) => {
+    await seedStore(page, {
+      myBox: { introduction: false, isLogin: true },
+      myBox2: { localeKey: { languageCode: 'ru', countryCode: 'RU' } },
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Вход', exact: true })).toBeVisible();
+    await expect(page.getByTestId('login-language')).toHaveText('🇷🇺Русский');
+  });
+});
