@@ -50,8 +50,7 @@ export class Global {
       imageModel: config.aiImageModel,
     });
 
-    const permission = await queryNotificationPermission(facility, (e) => log('notification permission request failed', e));
-    log('notification permission', permission);
+    await queryNotificationPermission(facility, (e) => log('notification permission request failed', e));
   }
 
   /** Forgets the store facade; for tests. */

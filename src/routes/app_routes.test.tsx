@@ -1,0 +1,54 @@
+import { AppNavigator } from '@/core/shell/navigator';
+import { registry } from '@/core/shell/registry';
+import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
+import { OnboardingOneController } from '@/presentation/onboarding_one_screen/controller/onboarding_one_controller';
+import { LoginController } from '@/presentation/login_screen/controller/login_controller';
+import { HomeContainerController } from '@/presentation/home_container_screen/controller/home_container_controller';
+import { UpcomingEventsController } from '@/presentation/upcoming_events_screen/controller/upcoming_events_controller';
+import { ExamResultTabContainerController } from '@/presentation/exam_result_tab_container_screen/controller/exam_result_tab_container_controller';
+import { LeaveController } from '@/presentation/leave_screen/controller/leave_controller';
+import { StudentGradesStudentsController } from '@/presentation/student_grades_screen/controller/student_grades_students_controller';
+import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
+import type { ControllerType } from '@/core/shell/registry';
+import { AppRoutes } from './app_routes';
+
+const expected: [string, ControllerType<unknown> | null][] = [
+  ['/splash_screen', SplashController],
+  ['/onboarding_one_screen', OnboardingOneController],
+  ['/login_screen', LoginController],
+  ['/home_container_screen', HomeContainerController],
+  ['/upcoming_events_screen', UpcomingEventsController],
+  ['/exam_result_tab_container_screen', ExamResultTabContainerController],
+  ['/leave_screen', LeaveController],
+  ['/fees_screen', StudentGradesStudentsController],
+  ['/community_screen', null],
+  ['/notifications_screen', NotificationsController],
+  ['/initialRoute', SplashController],
+];
+
+describe('AppRoutes.pages', () => {
+  it('holds the eleven routes in order, built once', () => {
+    expect(AppRoutes.pages.map((p) => p.name)).toEqual(expected.map(([name]) => name));
+    expect(AppRoutes.pages).toBe(AppRoutes.pages);
+    expect(AppRoutes.pages.map((p) => p.bindings.length)).toEqual(expected.map(([, c]) => (c ? 1 : 0)));
+  });
+
+  it.each(expected)('pushing %s registers its controller lazily, and removing the route removes it', (name, type) => {
+    // The bindings register into the process-wide registry; a navigator over it scopes them.
+    const nav = new AppNavigator(registry);
+    nav.setRoutes(AppRoutes.pages);
+    const before = registry.registeredTypes();
+    void nav.toNamed(name);
+    const added = registry.registeredTypes().filter((t) => !before.includes(t));
+    expect(added).toEqual(type ? [type] : []);
+    nav.back();
+    expect(registry.registeredTypes()).toEqual(before);
+  });
+
+  it('gives "/initialRoute" and "/splash_screen" bindings of the same kind, but two of them', () => {
+    const splash = AppRoutes.pages.find((p) => p.name === '/splash_screen')!;
+    const initial = AppRoutes.pages.find((p) => p.name === '/initialRoute')!;
+    expect(initial.bindings[0].constructor).toBe(splash.bindings[0].constructor);
+    expect(initial.bindings[0]).not.toBe(splash.bindings[0]);
+  });
+});
