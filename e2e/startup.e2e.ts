@@ -1,0 +1,73 @@
+import { test, expect, signIn, SIGNED_OUT_STORE } from './fixtures';
+
+test.describe('start-up and store', () => {
+  test('the shell opens "/initialRoute" with the title and the stored language', async ({ page, seedStore }) => {
+    await seedStore(page, { myBox2: { localeKey: { languageCode: 'ru', countryCode: 'RU' } } });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('[data-route="/initialRoute"]')).toBeVisible();
+    await expect(page).toHaveTitle('QORL');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    // Opening the boxes writes nothing: the store stays as it was seeded.
+    const boxes = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.myBox'), localStorage.getItem('CapacitorStorage.myBox2')]);
+    expect(boxes[0]).toBeNull();
+    expect(JSON.parse(boxes[1]!)).toEqual({ localeKey: { languageCode: 'ru', countryCode: 'RU' } });
+  });
+
+  test('a damaged store shows a readable start-up error, not a blank page', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('damaged')) {
+        localStorage.setItem('CapacitorStorage.myBox', '{"isLogin": tru');
+        sessionStorage.setItem('damaged', '1');
+      }
+    });
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('QORL could not start');
+    await expect(alert).toContainText('"myBox"');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
+  test('the web manifest asks for portrait', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(href!)).json();
+    expect(manifest).toMatchObject({ name: 'QORL', orientation: 'portrait-primary' });
+  });
+
+  test('after sign-in the token and the password are nowhere in the clear', async ({ page, demo, seedStore }) => {
+    await seedStore(page, SIGNED_OUT_STORE);
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    const remember = page.getByRole('checkbox');
+    if (await remember.count()) await remember.first().check();
+    await signIn(page);
+    await expect(page.getByTestId('home-container')).toBeVisible();
+    const tokens = Object.keys(((await demo.state()) as { tokens: Record<string, unknown> }).tokens);
+    expect(tokens.length).toBeGreaterThan(0);
+
+    const readable = await page.evaluate(async () => {
+      const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+      // Everything the browser's secure store keeps, decoded as text as an attacker would.
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('qorl-secure-storage');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const items = await new Promise<unknown[]>((resolve, reject) => {
+        const req = db.transaction('items').objectStore('items').getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const item of items as { data: ArrayBuffer }[]) {
+        texts.push(new TextDecoder('latin1').decode(new Uint8Array(item.data)));
+      }
+      return { all: texts.join('\n'), sealed: items.length };
+    });
+    expect(readable.sealed).toBeGreaterThan(0);
+    expect(readable.all).toContain('isLogin');
+    expect(readable.all).not.toContain('student123');
+    for (const token of tokens) expect(readable.all).not.toContain(token);
+  });
+});
