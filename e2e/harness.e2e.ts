@@ -1,4 +1,4 @@
-import { test, expect, makeDemo, API_BASE, STUDENT } from './fixtures';
+import { test, expect, makeDemo, signIn, API_BASE, SIGNED_OUT_STORE, STUDENT } from './fixtures';
 
 test.describe('browser harness', () => {
   test('the page reaches the demo back end across origins, in its own tenant', async ({ page, demo, playwright }) => {
@@ -74,5 +74,31 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Вход', exact: true })).toBeVisible();
     await expect(page.getByTestId('login-language')).toHaveText('🇷🇺Русский');
+  });
+});
+
+test.describe('signIn helper', () => {
+  test('signs the student in through the form, against this test’s demo state', async ({ page, demo, seedStore }) => {
+    await seedStore(page, SIGNED_OUT_STORE);
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    await signIn(page);
+    await expect(page.getByTestId('home-container')).toBeAttached();
+
+    const sent = await demo.requests();
+    const order = sent.map((r) => `${r.method} ${r.path}`);
+    expect(order.slice(0, 4)).toEqual([
+      'POST /uz/auth/login',
+      'GET /uz/students/me',
+      'GET /uz/weeks',
+      'GET /uz/edu-semestrs',
+    ]);
+    const { tokens } = (await demo.state()) as { tokens: Record<string, number> };
+    const [issued] = Object.keys(tokens);
+    expect(sent[1].headers.authorization).toBe(`Bearer ${issued}`);
+
+    const box = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.myBox') ?? '{}'));
+    expect(box).toMatchObject({ isLogin: false, eduSemesters: '3' });
   });
 });
