@@ -1,0 +1,189 @@
+import { createElement, lazy, Suspense, useMemo, useRef, type ComponentType, type KeyboardEvent, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/core/shell/registry';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h, w } from '@/core/utils/size_utils';
+import { localeState, tr } from '@/localization/app_localization';
+import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
+import { HomePage } from '@/presentation/home_page/home_page';
+import { ProfilePage } from '@/presentation/profile_page/profile_page';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { CustomImageView } from './custom_image_view';
+import { CustomLoader } from './loader';
+import { DevelopmentWidget } from './development_widget';
+import './custom_controls.css';
+
+/** One tab of the bottom bar. */
+export class BottomMenuModel {
+  readonly icon: string;
+  readonly activeIcon: string;
+  /** Already translated. */
+  readonly title: string;
+  readonly page: ReactElement;
+
+  constructor({ icon, activeIcon, title, page }: { icon: string; activeIcon: string; title: string; page: ReactElement }) {
+    this.icon = icon;
+    this.activeIcon = activeIcon;
+    this.title = title;
+    this.page = page;
+  }
+}
+
+type ModeScreen = ComponentType<{ mode: string }>;
+
+// The timetable and subjects tabs load their screens as chunks of their own, on first show.
+const timetableModules = import.meta.glob<{ TimeTableScreen?: ModeScreen }>('/src/presentation/calendar_time_t_page/time_table_screen.tsx');
+const subjectsModules = import.meta.glob<{ SubjectsScreen?: ModeScreen }>('/src/presentation/subjects/subjects.tsx');
+
+function lazyScreen(
+  modules: Record<string, () => Promise<Record<string, ModeScreen | undefined>>>,
+  exportName: string,
+): ModeScreen {
+  const load = Object.values(modules)[0];
+  return lazy(async () => {
+    const screen = load ? (await load())[exportName] : undefined;
+    // A screen that is not built yet shows the in-development picture.
+    return { default: screen ?? (() => <DevelopmentWidget text={tr('lbl_in_development')} />) };
+  });
+}
+
+const TimeTableScreen = lazyScreen(timetableModules, 'TimeTableScreen');
+const SubjectsScreen = lazyScreen(subjectsModules, 'SubjectsScreen');
+
+function suspended(screen: ModeScreen, mode: string): ReactElement {
+  return (
+    <Suspense
+      fallback={
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomLoader />
+        </div>
+      }
+    >
+      {createElement(screen, { mode })}
+    </Suspense>
+  );
+}
+
+/** The four tabs, their labels translated now and their pages new objects. */
+export function bottomMenuList(): BottomMenuModel[] {
+  return [
+    new BottomMenuModel({ icon: ImageConstant.home, activeIcon: ImageConstant.homeFill, title: tr('lbl_home'), page: <HomePage /> }),
+    new BottomMenuModel({
+      icon: ImageConstant.calander,
+      activeIcon: ImageConstant.clanderFill,
+      title: tr('lbl_time_table'),
+      page: suspended(TimeTableScreen, 'tabBar'),
+    }),
+    new BottomMenuModel({
+      icon: ImageConstant.book,
+      activeIcon: ImageConstant.bookFill,
+      title: tr('lbl_subjects'),
+      page: suspended(SubjectsScreen, 'bottomBar'),
+    }),
+    new BottomMenuModel({ icon: ImageConstant.profile, activeIcon: ImageConstant.profileFill, title: tr('lbl_profile'), page: <ProfilePage /> }),
+  ];
+}
+
+export interface CustomBottomBarProps {
+  /** Called with the tapped tab, after the bar has selected it. */
+  onChanged?: (model: BottomMenuModel) => void;
+}
+
+/**
+ * The home container's bottom bar. Its selection is `BottomBarController.index`, so whoever sets
+ * the index elsewhere moves the selection with it.
+ */
+export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: CustomBottomBarProps) {
+  // Looked up once, when the bar is made; the controller must be registered by then.
+  const controller = useMemo(() => registry.find(BottomBarController), []);
+  // The labels are translated when the tabs are made; a language switch makes them anew.
+  const locale = localeState.locale;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tabs = useMemo(() => bottomMenuList(), [locale]);
+  const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+  const selected = controller.index;
+  const colors = getAppTheme();
+  const t = getTheme();
+
+  const tap = (i: number) => {
+    controller.setIndex(i);
+    onChanged?.(tabs[i]);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
+    const last = tabs.length - 1;
+    const to = e.key === 'ArrowRight' ? (i === last ? 0 : i + 1) : e.key === 'ArrowLeft' ? (i === 0 ? last : i - 1) : e.key === 'Home' ? 0 : e.key === 'End' ? last : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    buttons.current[to]?.focus();
+  };
+
+  return (
+    <nav
+      data-testid="custom-bottom-bar"
+      style={{
+        height: h(100),
+        flexShrink: 0,
+        background: colors.whiteA700,
+        boxShadow: `0 2px ${w(2)} ${w(2)} rgba(0, 0, 0, 0.12)`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxSizing: 'border-box',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <div role="tablist" aria-orientation="horizontal" style={{ display: 'flex', height: '100%', alignItems: 'center', background: 'transparent' }}>
+        {tabs.map((tab, i) => {
+          const isSelected = i === selected;
+          return (
+            <button
+              key={i}
+              ref={(el) => {
+                buttons.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              className="qc-tappable"
+              data-testid={`bottom-tab-${i}`}
+              onClick={() => tap(i)}
+              onKeyDown={(e) => onKeyDown(e, i)}
+              style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, borderRadius: 0 }}
+            >
+              <span
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  padding: isSelected ? 5 : 0,
+                }}
+              >
+                <CustomImageView
+                  imagePath={isSelected ? tab.activeIcon : tab.icon}
+                  height={24}
+                  width={24}
+                  fit="contain"
+                  color={isSelected ? t.colorScheme.primary : colors.gray700}
+                  data-testid={`bottom-tab-${i}-icon`}
+                />
+                <span style={{ height: w(5), flexShrink: 0 }} />
+                <span
+                  style={{
+                    ...(isSelected ? { ...CustomTextStyles.bodySmallBlack900, color: '#000000' } : { ...t.textTheme.bodySmall, color: colors.gray700 }),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {tab.title}
+                </span>
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+});
