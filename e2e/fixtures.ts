@@ -5,7 +5,9 @@
  * fresh copy of the seed, made on its first request) and every request that its page sends to the
  * demo back end carries the tenant's name in the header "x-demo-tenant", added by a route on the
  * browser context. So tests that sign in, acknowledge a notice or make a route fail run in
- * parallel without seeing each other, and nothing needs resetting between tests.
+ * parallel without seeing each other, and nothing needs resetting between tests. A test that adds
+ * its own `page.route` for the demo's address should end it with `route.fallback()` (not
+ * `route.continue()`), so that the tenant header is still added.
  *
  * - `demo`: the control interface for this test's tenant: `reset()`, `override({...})`,
  *   `clearOverrides()`, `requests(path?, method?)`, `state()`, and `url(path)` for the demo's
