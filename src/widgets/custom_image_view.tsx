@@ -262,6 +262,7 @@ export function CustomImageView(props: CustomImageViewProps) {
       {...interactive}
       style={{
         display: 'flex',
+        alignItems: 'flex-start',
         width: 'fit-content',
         flexShrink: 0,
         padding: margin ?? 0,
