@@ -26,6 +26,7 @@ test.describe('start-up and store', () => {
     await expect(alert).toContainText('QORL could not start');
     await expect(alert).toContainText('"myBox"');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('startup-error.png') });
   });
 
   test('the web manifest asks for portrait', async ({ page }) => {
