@@ -9,6 +9,8 @@ const demoPort = Number(process.env.DEMO_PORT || 8787);
 const previewPort = Number(process.env.PREVIEW_PORT || 4173);
 const demoOrigin = `http://127.0.0.1:${demoPort}`;
 const outDir = `dist-e2e/${previewPort}`;
+// E2E_SKIP_BUILD=1 serves the build made by the last run, for quick iterations on the tests alone.
+const skipBuild = !!process.env.E2E_SKIP_BUILD && existsSync(`${outDir}/index.html`);
 
 /** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. No browser is ever downloaded. */
 function chromiumPath(): string {
@@ -79,7 +81,7 @@ export default defineConfig({
     {
       // The e2e build is the production build plus the test pages, with the base address baked in.
       command:
-        `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
+        (skipBuild ? '' : `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && `) +
         `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}/`,
       env: { ...buildEnv, PREVIEW_PORT: String(previewPort) },
