@@ -52,7 +52,7 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
     ...theme.textTheme.titleLarge,
     fontWeight: 700,
     textAlign: 'center',
-    margin: 0,
+    margin: `${h(16)} 0 0`,
     padding: `0 ${w(24)}`,
     display: '-webkit-box',
     WebkitLineClamp: 6,
@@ -67,7 +67,9 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
         <div ref={pagesRef} className="onboarding-pages" data-testid="onboarding-pages" onScroll={onScroll}>
           {images.map((image, i) => (
             <section key={image} className="onboarding-page" aria-roledescription="slide" aria-label={`${i + 1} / ${images.length}`} aria-hidden={i !== index}>
-              <CustomImageView imagePath={image} height={h(550)} width="100%" fit="contain" alignment="bottomRight" />
+              <div style={{ height: h(550), flexShrink: 0 }}>
+                <CustomImageView imagePath={image} height={h(550)} width="100%" alignment="bottomRight" />
+              </div>
               <p style={captionStyle}>{tr('msg_track_all_activity')}</p>
             </section>
           ))}
