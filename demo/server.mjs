@@ -336,6 +336,9 @@ export async function buildServer(options = {}) {
     return { ...db, files: Object.keys(files) };
   });
 
+  // The update document, served without authentication like the real one.
+  app.get('/update.json', async (request) => tenantOf(request).db.updateDocument);
+
   // ---- files at the root address -----------------------------------------------------------
   app.get('/storage/*', async (request, reply) => {
     const { pathname } = splitUrl(request.url);

@@ -180,6 +180,14 @@ describe('seeded university', () => {
   });
 });
 
+describe('update document', () => {
+  it('is served without a token and names the app’s own version', async () => {
+    const res = await call(freshTenant(), { url: '/update.json' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().android).toEqual({ minVersion: '1.0.0', version: '1.0.0', url: expect.stringMatching(/^https:/) });
+  });
+});
+
 describe('notices', () => {
   it('lists a type-1 notice first; its acknowledgment (form data) takes it off the list', async () => {
     const t = freshTenant();

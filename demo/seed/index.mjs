@@ -32,6 +32,11 @@ export function createSeed() {
     /** Files at the root address, by path without the leading "/". */
     /** @type {Record<string, StoredFile>} */
     files: { [PHOTO_PATH]: { contentType: 'image/png', body: photo } },
+    /** The update document at "/update.json": the version named here is the app's own. */
+    updateDocument: {
+      android: { minVersion: '1.0.0', version: '1.0.0', url: 'https://play.google.com/store/apps/details?id=uz.qorl.student' },
+      ios: { minVersion: '1.0.0', version: '1.0.0', url: 'https://apps.apple.com/app/id0000000000' },
+    },
     /** Issued tokens → user id. */
     /** @type {Record<string, number>} */
     tokens: {},
