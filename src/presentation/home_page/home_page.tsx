@@ -1,3 +1,248 @@
-export function HomePage() {
-  return <div data-testid="home-page" />;
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@/core/shell/navigator';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h, w } from '@/core/utils/size_utils';
+import { DialogHelper } from '@/core/utils/dialog_helper';
+import { Global } from '@/global';
+import { tr } from '@/localization/app_localization';
+import { CustomButtonStyles } from '@/theme/custom_button_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { getTheme } from '@/theme/theme_helper';
+import { AppbarImage1 } from '@/widgets/app_bar/appbar_image_1';
+import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
+import { AppbarSubtitle4 } from '@/widgets/app_bar/appbar_subtitle_4';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomLoader } from '@/widgets/loader';
+import { ContactListItem } from '@/presentation/profile_page/models/profile';
+import { readStoredStudent, useHomeController } from './controller/use_home_controller';
+import type { HomeController } from './controller/home_controller';
+import { HomeMainItems } from './models/home_model';
+import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget';
+import { PullToRefresh } from './widgets/pull_to_refresh';
+import { pushPlaceholder } from './widgets/screen_placeholder';
+import { DailyTimeTable } from './widgets/today_lessons_screen';
+import './widgets/home_animations.css';
+
+const onKey = (run: () => void) => (e: KeyboardEvent) => {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    run();
+  }
+};
+
+interface Banner {
+  textKey: string;
+  buttonKey: string;
+  onPressed: () => void;
 }
+
+const BANNERS: readonly Banner[] = [
+  { textKey: 'msg_check_updated_home', buttonKey: 'lbl_check_now', onPressed: () => pushPlaceholder('lbl_exam_results') },
+  {
+    textKey: 'msg_check_updated_home2',
+    buttonKey: 'lbl_select',
+    onPressed: () => {
+      if (Global.storageService.getPermission()) pushPlaceholder('lbl_list_options');
+      else DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
+    },
+  },
+];
+
+const BannerCard = observer(function BannerCard({ banner }: { banner: Banner }) {
+  return (
+    <div
+      data-testid="home-banner"
+      style={{
+        position: 'relative',
+        width: w(388),
+        height: h(150),
+        margin: '0 8px',
+        flexShrink: 0,
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
+    >
+      <CustomImageView
+        imagePath={ImageConstant.banner}
+        width="100%"
+        height="100%"
+        fit="cover"
+        className="home-banner-picture"
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 25px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={{ height: 16, flexShrink: 0 }} />
+        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <span style={{ ...CustomTextStyles.titleMediumOpenSans, whiteSpace: 'pre-wrap' }}>{tr(banner.textKey)}</span>
+        </div>
+        <CustomElevatedButton
+          text={tr(banner.buttonKey)}
+          width={w(150)}
+          height={h(34)}
+          buttonStyle={CustomButtonStyles.fillBlueGray}
+          buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+          onPressed={banner.onPressed}
+        />
+      </div>
+    </div>
+  );
+});
+
+const TileGrid = observer(function TileGrid() {
+  // A new list at every build, so the titles follow the current language.
+  const tiles = new HomeMainItems().attendanceData;
+  return (
+    <div
+      data-testid="home-tiles"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 20, padding: 20 }}
+    >
+      {tiles.map((tile, i) => (
+        <AttendancecolumItemWidget
+          key={i}
+          index={i}
+          imagePath={tile.imagePath}
+          title={tile.title}
+          backgroundColor={tile.backgroundColor}
+          onTap={tile.onTap}
+        />
+      ))}
+    </div>
+  );
+});
+
+const SectionTitle = observer(function SectionTitle() {
+  const viewAll = () => void appNavigator.toNamed('/upcoming_events_screen');
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        margin: '10px 20px 20px',
+        gap: 8,
+      }}
+    >
+      <h2 style={{ ...CustomTextStyles.titleLarge22, margin: 0 }}>{tr('lbl_upcoming_events')}</h2>
+      <span
+        role="link"
+        tabIndex={0}
+        data-testid="view-all"
+        className="home-tap"
+        style={{ ...CustomTextStyles.titleSmallGray700, whiteSpace: 'nowrap' }}
+        onClick={viewAll}
+        onKeyDown={onKey(viewAll)}
+      >
+        {tr('lbl_view_all')}
+      </span>
+    </div>
+  );
+});
+
+/**
+ * Today's lessons on the dashboard. It shows the loader for the whole of a refresh, so no card is
+ * ever built from the list that the refresh has just emptied.
+ */
+const TodaySection = observer(function TodaySection({ controller }: { controller: HomeController }) {
+  const version = controller.updateVersion('today');
+  if (controller.isLoading) {
+    return (
+      <div data-testid="today-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomLoader size={70} color="#2196F3" />
+      </div>
+    );
+  }
+  const lessons = controller.todayLessons;
+  if (lessons.length === 0) {
+    const style: CSSProperties = { fontSize: 16, color: getTheme().colorScheme.primary, textAlign: 'center' };
+    return (
+      <p data-testid="no-lessons" style={{ ...style, margin: 0 }}>
+        {`${tr('lbl_no_lesson_for_day')}!`}
+      </p>
+    );
+  }
+  return (
+    <div
+      data-testid="today-lessons-strip"
+      className="home-strip"
+      style={{ display: 'flex', gap: 16, height: h(130), padding: '0 20px', boxSizing: 'border-box' }}
+    >
+      {lessons.map((lesson, i) => (
+        <DailyTimeTable
+          key={`${version}-${i}`}
+          model={lesson}
+          style={{ flexShrink: 0, height: '100%', animationDelay: `${i * 60}ms` }}
+          className="home-card-enter"
+        />
+      ))}
+      <div style={{ width: 4, flexShrink: 0 }} />
+    </div>
+  );
+});
+
+const HomeTitle = observer(function HomeTitle() {
+  // The record is read once, when the home state is made.
+  const [userData] = useState(readStoredStudent);
+  if (!userData?.data) return null;
+  const p = userData.data.profile;
+  return (
+    <div data-testid="home-title" style={{ marginLeft: 20, display: 'flex', flexDirection: 'column' }}>
+      <AppbarSubtitle4 text={tr('lbl_student')} />
+      <div style={{ height: 8 }} />
+      <AppbarSubtitle text={`${p?.firstName ?? ''} ${p?.lastName ?? ''}`} />
+    </div>
+  );
+});
+
+/** The home tab: the student's name, the banners, the tiles and today's lessons. */
+export const HomePage = observer(function HomePage() {
+  const controller = useHomeController();
+  return (
+    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar
+        height={h(82)}
+        title={<HomeTitle />}
+        actions={[
+          <AppbarImage1
+            key="bell"
+            imagePath={ImageConstant.imgNotification}
+            margin="15px 4px 12px 20px"
+            onTap={() => void appNavigator.toNamed('/notifications_screen')}
+          />,
+          <div key="gap1" style={{ width: 20 }} />,
+          <ContactListItem key="avatar" />,
+          <div key="gap2" style={{ width: 20 }} />,
+        ]}
+      />
+      <PullToRefresh
+        testId="home-refresh"
+        color={getTheme().colorScheme.primary}
+        backgroundColor="#FFFFFF"
+        refreshLabel={tr('lbl_upcoming_events')}
+        // The semester is read at the moment of the pull.
+        onRefresh={() => controller.handleRefresh(Global.storageService.getCurrentSemester())}
+      >
+        <div style={{ paddingTop: 10, paddingBottom: 20 }}>
+          <div className="home-strip" data-testid="home-banners" style={{ display: 'flex', height: h(150), marginBottom: 5 }}>
+            {BANNERS.map((b) => (
+              <BannerCard key={b.textKey} banner={b} />
+            ))}
+          </div>
+          <TileGrid />
+          <SectionTitle />
+          <TodaySection controller={controller} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -74,6 +74,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
   }, []);
 
   const begin = (y: number) => {
+    suppressClick.current = false;
     const el = scrollRef.current;
     if (!el || refreshingRef.current || el.scrollTop > 0) {
       drag.current = null;
@@ -102,8 +103,8 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
     const d = drag.current;
     drag.current = null;
     if (!d?.active) return;
+    // The click that follows this release is not a tap; the next press starts afresh.
     suppressClick.current = true;
-    setTimeout(() => (suppressClick.current = false), 0);
     if (pullRef.current >= PULL_TRIGGER) {
       void run();
     } else {
@@ -219,7 +220,10 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
         onPointerCancel={() => end()}
         onClickCapture={(e) => {
           // A drag that pulled must not also count as a tap on what it started over.
-          if (suppressClick.current) e.stopPropagation();
+          if (suppressClick.current) {
+            suppressClick.current = false;
+            e.stopPropagation();
+          }
         }}
         style={{
           flex: 1,

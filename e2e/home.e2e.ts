@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, SIGNED_OUT_STORE, type Demo, type StoreSeed } from './fixtures';
+
+// A Tuesday morning in Tashkent (the browser's time zone). The demo's Tuesday answers its lessons
+// as 11:30, 08:30, 15:30; the 15:30 one has no room.
+export const TUESDAY = new Date('2025-03-04T09:00:00+05:00');
+
+export const route = (page: Page, name: string) => page.locator(`.shell-page[data-route="${name}"]:not([hidden])`);
+
+interface OpenHomeOptions {
+  languageCode?: string;
+  countryCode?: string;
+  at?: Date;
+  /**
+   * Keep the seeded notice and stop the clock before signing in, so that the test decides when
+   * the notice's 3 s have passed. Otherwise the notice list is empty and time flows.
+   */
+  withNotice?: boolean;
+}
+
+/** Signs in from a fresh store, with the browser's clock faked, and waits for the dashboard. */
+export async function openHome(
+  page: Page,
+  seedStore: (p: Page, s: StoreSeed) => Promise<void>,
+  demo: Demo,
+  { languageCode = 'uz', countryCode = 'UZ', at = TUESDAY, withNotice = false }: OpenHomeOptions = {},
+): Promise<void> {
+  if (!withNotice) {
+    await demo.override({ method: 'GET', path: '/notifications', body: { status: 1, message: '', data: { items: [] } } });
+  }
+  await seedStore(page, { ...SIGNED_OUT_STORE, myBox2: { localeKey: { languageCode, countryCode } } });
+  await page.clock.install({ time: at });
+  await page.goto('/');
+  await page.clock.runFor(3000);
+  await expect(route(page, '/login_screen')).toBeVisible();
+  if (withNotice) {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+  }
+  const lessons = page.waitForResponse((r) => r.url().includes('/uz/student-time-tables'));
+  const notices = page.waitForResponse((r) => r.url().includes('/uz/notifications?'));
+  await signIn(page);
+  await expect(route(page, '/home_container_screen')).toBeVisible();
+  await Promise.all([lessons, notices]);
+}
+
+const subjects = (page: Page) => route(page, '/home_container_screen').getByTestId('lesson-subject');
+
+test.describe('home dashboard', () => {
+  test("shows the student's name, the banners, the eight tiles and today's lessons in start order", async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const home = route(page, '/home_container_screen');
+    await expect(home.getByTestId('home-title')).toContainText('Talaba');
+    await expect(home.getByTestId('home-title')).toContainText('Aziza Karimova');
+    await expect(home.getByTestId('home-banner')).toHaveCount(2);
+    await expect(home.getByTestId('home-banners')).toContainText('Dars jadval tanlash!');
+    await expect(home.getByTestId('home-tile')).toHaveText([
+      'Davomat',
+      'Imtihonlar',
+      'Imtihon natijalari',
+      'O‘zlashtirish',
+      'Dars jadval',
+      'Fanlar',
+      'Chat AI',
+      'Murojaatlar',
+    ]);
+    await expect(subjects(page)).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
+    const cards = home.getByTestId('lesson-card');
+    await expect(cards.nth(0)).toContainText('08:30 - 09:50 / Ma\'ruza');
+    await expect(cards.nth(0)).toContainText('Bosh bino 101');
+    await expect(cards.nth(0)).toContainText('Tursunov Akmal R.');
+    await expect(cards.nth(1)).toContainText('Smith John .');
+    await expect(cards.nth(2)).toContainText('15:30 - 16:50 / Laboratoriya');
+  });
+
+  test('on a Sunday shows Monday\'s lessons', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo, { at: new Date('2025-03-09T10:00:00+05:00') });
+    await expect(subjects(page)).toHaveText(['Matematik analiz', 'Dasturlash asoslari', 'Falsafa']);
+  });
+
+  test('with no lessons today shows the no-lessons text, and "view all" the empty view', async ({ page, demo, seedStore }) => {
+    await demo.override({ method: 'GET', path: '/student-time-tables', body: { status: 1, message: '', data: { items: [] } } });
+    await openHome(page, seedStore, demo);
+    const home = route(page, '/home_container_screen');
+    await expect(home.getByTestId('no-lessons')).toHaveText('Bugun darslar yo\'q!');
+    await home.getByTestId('view-all').click();
+    const screen = route(page, '/upcoming_events_screen');
+    await expect(screen.getByTestId('empty-widget')).toContainText('Bugun darslar yo\'q!');
+  });
+
+  test('"view all" lists the same lessons and registers no second home controller', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const before = (await demo.requests('/student-time-tables')).length;
+    await route(page, '/home_container_screen').getByTestId('view-all').click();
+    const screen = route(page, '/upcoming_events_screen');
+    await expect(screen.getByRole('heading', { name: 'Bugungi darslar' }).or(screen.getByText('Bugungi darslar'))).toBeVisible();
+    await expect(screen.getByTestId('lesson-subject')).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
+    expect((await demo.requests('/student-time-tables')).length).toBe(before);
+    await page.evaluate(() => window.history.back());
+    await expect(route(page, '/home_container_screen')).toBeVisible();
+  });
+
+  test('pull to refresh reloads, shows its indicator until the refresh ends, and keeps no lesson twice', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await expect(subjects(page)).toHaveCount(3);
+    await demo.override({ method: 'GET', path: '/edu-semestrs', delay: 1500, times: 1 });
+    const scroller = route(page, '/home_container_screen').getByTestId('home-refresh');
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+
+    const indicator = page.getByTestId('home-refresh-indicator');
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    await expect(page.getByTestId('today-loading')).toBeVisible();
+    await expect(indicator).toBeHidden({ timeout: 10_000 });
+    await expect(subjects(page)).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
+    expect(await demo.requests('/student-time-tables')).toHaveLength(2);
+  });
+
+  test('a short pull does not refresh', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const scroller = route(page, '/home_container_screen').getByTestId('home-refresh');
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 80, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByTestId('home-refresh-indicator')).toBeHidden();
+    expect(await demo.requests('/student-time-tables')).toHaveLength(1);
+  });
+
+  test('the keyboard reaches the refresh too', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await route(page, '/home_container_screen').locator('.ptr-keyboard').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await demo.requests('/student-time-tables')).length).toBe(2);
+    await expect(subjects(page)).toHaveCount(3);
+  });
+
+  test('the notice pops up 3 s after its answer and "Tushundim" acknowledges it', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo, { withNotice: true });
+    const notice = page.getByText('Hurmatli talaba! 1-noyabrdan boshlab kutubxona 08:00 dan 20:00 gacha ishlaydi.');
+    await page.clock.runFor(2900);
+    await expect(notice).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(notice).toBeVisible();
+    await expect(page.getByText('Eslatma')).toBeVisible();
+    await page.getByRole('button', { name: 'Tushundim' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await demo.requests('/notifications/approved/41', 'PUT')).length).toBe(1);
+    const [put] = await demo.requests('/notifications/approved/41', 'PUT');
+    expect(put.body).toEqual({ status: '2' });
+    // Shown once per sign-in: a refresh does not bring it back.
+    await page.clock.runFor(10_000);
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('a first notice of another type shows nothing', async ({ page, demo, seedStore }) => {
+    await demo.override({
+      method: 'GET',
+      path: '/notifications',
+      body: { status: 1, message: '', data: { items: [{ id: 1, name: 'later', type: 2 }, { id: 2, name: 'never', type: 1 }] } },
+    });
+    await openHome(page, seedStore, demo, { withNotice: true });
+    await page.clock.runFor(5000);
+    await expect(page.getByText('never')).toHaveCount(0);
+  });
+
+  test('"select" without the permission shows the info alert and opens nothing', async ({ page, demo, seedStore }) => {
+    await demo.override({ method: 'GET', path: '/users/me', body: { status: 1, message: '', data: { permissions: [] } } });
+    await openHome(page, seedStore, demo);
+    await page.getByRole('button', { name: 'Tanlash', exact: true }).click();
+    await expect(page.getByText('Dars jadval tanlash yakunlangan!')).toBeVisible();
+    await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
+  });
+
+  test('the tiles open their screens', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const home = route(page, '/home_container_screen');
+    await home.getByRole('button', { name: 'Murojaatlar' }).click();
+    await expect(route(page, '/leave_screen')).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await home.getByRole('button', { name: 'Davomat' }).click();
+    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-title', 'lbl_attendance');
+  });
+});
+
+test.describe('home container', () => {
+  test('the tabs switch pages; back returns to home, then asks to exit', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Profil' }).click();
+    await expect(container.getByTestId('profile-page')).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(container.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    await expect(container.getByRole('tab', { name: 'Dars jadval' })).toHaveAttribute('aria-selected', 'true');
+    await expect(container.getByTestId('home-page')).toHaveCount(0);
+    await container.getByRole('tab', { name: 'Fanlar' }).click();
+    await expect(container.getByRole('tab', { name: 'Fanlar' })).toHaveAttribute('aria-selected', 'true');
+    await page.evaluate(() => window.history.back());
+    await expect(container.getByTestId('home-page')).toBeVisible();
+    await expect(container.getByRole('tab', { name: 'Asosiy' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.evaluate(() => window.history.back());
+    const exit = page.getByTestId('exit-dialog');
+    await expect(exit).toContainText('Are you sure you want to Exit ?');
+    await exit.getByRole('button', { name: 'No' }).click();
+    await expect(exit).toHaveCount(0);
+    await expect(container.getByTestId('home-page')).toBeVisible();
+    // The container itself is never popped.
+    await expect(route(page, '/home_container_screen')).toBeVisible();
+  });
+});

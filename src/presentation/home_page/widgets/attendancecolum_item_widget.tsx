@@ -1,0 +1,71 @@
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { h, w } from '@/core/utils/size_utils';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import './home_animations.css';
+
+interface Props {
+  imagePath: string;
+  title: string;
+  backgroundColor: string;
+  onTap: () => void;
+  /** Place in the grid, for the staggered entrance. */
+  index?: number;
+}
+
+const onKey = (run: () => void) => (e: KeyboardEvent) => {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    run();
+  }
+};
+
+/** One tile of the home grid: a coloured square with its picture, and the title below. */
+export function AttendancecolumItemWidget({ imagePath, title, backgroundColor, onTap, index = 0 }: Props) {
+  const titleStyle: CSSProperties = {
+    ...CustomTextStyles.bodyMediumBlack900,
+    maxWidth: '100%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    textAlign: 'center',
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      data-testid="home-tile"
+      className="home-tap home-tile-enter"
+      onClick={onTap}
+      onKeyDown={onKey(onTap)}
+      style={{
+        height: h(90),
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        animationDelay: `${index * 50}ms`,
+      }}
+    >
+      <div
+        style={{
+          width: w(65),
+          height: w(65),
+          padding: w(15),
+          boxSizing: 'border-box',
+          borderRadius: 8,
+          backgroundColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <CustomImageView imagePath={imagePath} width={w(22)} height={w(22)} fit="contain" />
+      </div>
+      <div style={{ height: 7, flexShrink: 0 }} />
+      <span style={titleStyle}>{title}</span>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h, w } from '@/core/utils/size_utils';
+import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
+import { getTheme } from '@/theme/theme_helper';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import type { TodayLessonModel } from '../models/upcomin_event_model';
+
+function Row({ icon, text, style }: { icon: string; text: string; style: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: 9 }}>
+      <CustomImageView svgPath={icon} width={18} height={18} />
+      <span style={{ width: 8, flexShrink: 0 }} />
+      <span style={{ ...style, whiteSpace: 'nowrap' }}>{text}</span>
+    </div>
+  );
+}
+
+/** One of today's lessons: subject, place, time with the lesson kind, and teacher. */
+export function DailyTimeTable({ model, style, className }: { model: TodayLessonModel; style?: CSSProperties; className?: string }) {
+  const t = getTheme().textTheme;
+  return (
+    <div
+      data-testid="lesson-card"
+      className={className}
+      style={{
+        ...AppDecoration.fillGray,
+        borderRadius: BorderRadiusStyle.roundedBorder8,
+        padding: `${h(12)} ${w(18)}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        ...style,
+      }}
+    >
+      <span data-testid="lesson-subject" style={{ ...t.titleMedium, whiteSpace: 'nowrap' }}>
+        {model.subject}
+      </span>
+      <Row icon={ImageConstant.location} text={model.location} style={t.bodyMedium} />
+      <Row
+        icon={ImageConstant.imgCalendar}
+        text={`${model.startTime} - ${model.endTime} / ${model.category}`}
+        style={t.bodyMedium}
+      />
+      <Row icon={ImageConstant.teacher} text={model.teacher} style={t.bodyMedium} />
+    </div>
+  );
+}

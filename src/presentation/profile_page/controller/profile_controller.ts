@@ -1,0 +1,51 @@
+import { AppController } from '@/core/shell/reactive';
+import { appNavigator } from '@/core/shell/navigator';
+import { registry, type Registry } from '@/core/shell/registry';
+import { log } from '@/core/utils/logger';
+import type { StorageService } from '@/core/utils/storage_service';
+import { removeSessionControllers } from '@/data/api/controller/session_controllers';
+import { Global } from '@/global';
+import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
+import { HomeController } from '@/presentation/home_page/controller/home_controller';
+
+/** The profile and its detail page register it; it holds nothing. */
+export class ProfileController extends AppController {}
+
+/** Delay between leaving for the sign-in screen and dropping the signed-in student's controllers. */
+export const CONTROLLERS_REMOVAL_DELAY_MS = 100;
+
+export interface SignOutDeps {
+  storage: StorageService;
+  navigator: Pick<typeof appNavigator, 'offAllNamed'>;
+  registry: Registry;
+}
+
+let signingOut = false;
+
+/**
+ * The student's own sign-out: empties the sign-in's store (the user name, the language and the
+ * remembered password stay), replaces the whole stack with the sign-in screen, and drops the home
+ * and bottom-bar controllers a moment later. A second "Yes" while one runs does nothing.
+ */
+export async function signOut(deps: Partial<SignOutDeps> = {}): Promise<void> {
+  if (signingOut) return;
+  signingOut = true;
+  const storage = deps.storage ?? Global.storageService;
+  const nav = deps.navigator ?? appNavigator;
+  const reg = deps.registry ?? registry;
+  try {
+    await storage.clearDatabase();
+    await storage.setLogin(true);
+    await storage.setIntro();
+    nav.offAllNamed('/login_screen');
+    setTimeout(() => {
+      reg.delete(HomeController);
+      reg.delete(BottomBarController);
+      removeSessionControllers(reg);
+    }, CONTROLLERS_REMOVAL_DELAY_MS);
+  } catch (error) {
+    log('sign-out failed', error);
+  } finally {
+    signingOut = false;
+  }
+}

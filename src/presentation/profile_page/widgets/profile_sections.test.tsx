@@ -1,0 +1,29 @@
+import { formatBirthday } from './profile_sections';
+import { backendFileUrl } from '../models/profile_image';
+
+describe('date of birth', () => {
+  it.each([
+    ['2003-04-09', '09 Apr 2003'],
+    ['2003-12-31 00:00:00', '31 Dec 2003'],
+    ['', ''],
+    [null, ''],
+    ['not a date', ''],
+    ['31.12.2003', ''],
+  ])('%j shows as %j', (text, shown) => {
+    expect(formatBirthday(text)).toBe(shown);
+  });
+});
+
+describe('profile photo address', () => {
+  const root = 'https://api.example.uz';
+  it.each([
+    ['storage/photo/12.jpg', 'https://api.example.uz/storage/photo/12.jpg'],
+    ['/storage/a b.png', 'https://api.example.uz//storage/a b.png'],
+    ['', null],
+    [null, null],
+    ['@evil.example/x.png', 'https://api.example.uz/@evil.example/x.png'],
+  ])('%j gives %j', (path, url) => {
+    expect(backendFileUrl(path, root)).toBe(url);
+  });
+
+});
