@@ -11,7 +11,13 @@ const SAMPLES = ['msg_check_updated_home', 'msg_check_updated_home2', 'lbl_one_c
 
 // The gallery has no navigation stack of its own: draw the overlay layer while a sheet is open.
 const SheetLayer = observer(function SheetLayer() {
-  return appNavigator.entries.some((e) => e.kind === 'sheet') ? <ShellHost /> : null;
+  if (!appNavigator.entries.some((e) => e.kind === 'sheet')) return null;
+  // Above the gallery's other sections, some of which draw positioned layers of their own.
+  return (
+    <div style={{ position: 'relative', zIndex: 1000 }}>
+      <ShellHost />
+    </div>
+  );
 });
 
 const LanguageSheetSection = observer(function LanguageSheetSection() {
