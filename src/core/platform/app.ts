@@ -1,15 +1,13 @@
 import { App } from '@capacitor/app';
 import { runtimePlatform } from './runtime';
-import { leaveWebApp } from './back_button';
 
 /**
  * Closes the app as far as the platform allows:
  * - Android: the activity finishes (the platform's own "back out of the app").
  * - iOS: nothing. Apple's guidelines forbid an app to quit itself; the student leaves with the
  *   home gesture, as in every iOS app.
- * - Browser: `window.close()`, which browsers honour only for windows that a script opened. In a
- *   tab the student opened the call is refused; the app then steps back out of its history
- *   entries, to the page before it (or stays, when it was the tab's first page).
+ * - Browser: `window.close()`, which browsers honour only for windows that a script opened; in a
+ *   tab the student opened, the call is refused and the page stays where it is.
  */
 export async function exitApp(): Promise<void> {
   switch (runtimePlatform()) {
@@ -20,7 +18,6 @@ export async function exitApp(): Promise<void> {
       return;
     default:
       window.close();
-      if (!window.closed) leaveWebApp();
   }
 }
 

@@ -1,4 +1,4 @@
-import { leaveWebApp, listenToSystemBack } from './back_button';
+import { listenToSystemBack } from './back_button';
 
 describe('listenToSystemBack in a browser', () => {
   it('keeps one guard entry, so that every back press reaches the app', () => {
@@ -18,9 +18,4 @@ describe('listenToSystemBack in a browser', () => {
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves past the guard and the app\'s own entry', () => {
-    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
-    leaveWebApp();
-    expect(go).toHaveBeenCalledWith(-2);
-  });
 });

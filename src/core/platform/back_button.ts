@@ -1,16 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from './runtime';
 
-let guardInstalled = false;
-
-/**
- * Leaves the web app the way the browser's back would: past the guard entry and the app's own
- * entry. Nothing happens when the app was the first page of the tab.
- */
-export function leaveWebApp(win: Window = window): void {
-  win.history.go(guardInstalled ? -2 : -1);
-}
-
 /**
  * Sends the system back to `onBack`: Android's back button in the native shell, the browser's
  * back button on the web. In a browser one guard entry is kept on the history, so that a back
@@ -24,7 +14,6 @@ export function listenToSystemBack(onBack: () => void, win: Window = window): ()
     };
   }
   const guard = { qorlBackGuard: true };
-  guardInstalled = true;
   const pushGuard = () => win.history.pushState(guard, '', win.location.href);
   if (!(win.history.state as { qorlBackGuard?: boolean } | null)?.qorlBackGuard) pushGuard();
   const onPop = () => {
