@@ -238,13 +238,16 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     ['--qc-focus-ring' as string]: borderDecoration && error === null ? t.colorScheme.primary : 'transparent',
   };
 
+  // The outline is drawn inside the padding, as the field's border takes no room of its own.
+  const bw = typeof borderWidth === 'number' ? `${borderWidth}px` : borderWidth;
+  const inner = (v: Length): string => `max(0px, calc(${typeof v === 'number' ? `${v}px` : v} - ${bw}))`;
   const inputStyle: CSSProperties = {
     ...textStyle,
     lineHeight: 1.2,
     paddingLeft: padding.left,
-    paddingTop: padding.top,
-    paddingRight: suffix ? 0 : padding.right,
-    paddingBottom: padding.bottom,
+    paddingTop: inner(padding.top),
+    paddingRight: suffix ? 0 : inner(padding.right),
+    paddingBottom: inner(padding.bottom),
     ['--qc-hint-color' as string]: hintStyle.color,
     ['--qc-hint-size' as string]: hintStyle.fontSize,
     ['--qc-hint-weight' as string]: hintStyle.fontWeight,
@@ -332,7 +335,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
         }}
       >
         <span style={prefixBox} aria-hidden={prefix ? undefined : true}>
-          {prefix ?? <span style={{ width: w(16), display: 'block' }} />}
+          {prefix ?? <span style={{ width: inner(w(16)), display: 'block' }} />}
         </span>
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} />
