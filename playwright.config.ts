@@ -80,9 +80,11 @@ export default defineConfig({
     },
     {
       // The e2e build is the production build plus the test pages, with the base address baked in.
+      // --bypass-lock: Vite refuses a second build or preview of one project at a time, and
+      // runs on other ports (each with its own outDir) must not wait for each other.
       command:
-        (skipBuild ? '' : `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && `) +
-        `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${previewPort} --strictPort`,
+        (skipBuild ? '' : `npx vite build --bypass-lock --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && `) +
+        `npx vite preview --bypass-lock --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}/`,
       env: { ...buildEnv, PREVIEW_PORT: String(previewPort) },
       reuseExistingServer: false,
