@@ -1,48 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, SIGNED_OUT_STORE, type Demo, type StoreSeed } from './fixtures';
-
-// A Tuesday morning in Tashkent (the browser's time zone). The demo's Tuesday answers its lessons
-// as 11:30, 08:30, 15:30; the 15:30 one has no room.
-export const TUESDAY = new Date('2025-03-04T09:00:00+05:00');
-
-export const route = (page: Page, name: string) => page.locator(`.shell-page[data-route="${name}"]:not([hidden])`);
-
-interface OpenHomeOptions {
-  languageCode?: string;
-  countryCode?: string;
-  at?: Date;
-  /**
-   * Keep the seeded notice and stop the clock before signing in, so that the test decides when
-   * the notice's 3 s have passed. Otherwise the notice list is empty and time flows.
-   */
-  withNotice?: boolean;
-}
-
-/** Signs in from a fresh store, with the browser's clock faked, and waits for the dashboard. */
-export async function openHome(
-  page: Page,
-  seedStore: (p: Page, s: StoreSeed) => Promise<void>,
-  demo: Demo,
-  { languageCode = 'uz', countryCode = 'UZ', at = TUESDAY, withNotice = false }: OpenHomeOptions = {},
-): Promise<void> {
-  if (!withNotice) {
-    await demo.override({ method: 'GET', path: '/notifications', body: { status: 1, message: '', data: { items: [] } } });
-  }
-  await seedStore(page, { ...SIGNED_OUT_STORE, myBox2: { localeKey: { languageCode, countryCode } } });
-  await page.clock.install({ time: at });
-  await page.goto('/');
-  await page.clock.runFor(3000);
-  await expect(route(page, '/login_screen')).toBeVisible();
-  if (withNotice) {
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
-  }
-  const lessons = page.waitForResponse((r) => r.url().includes('/uz/student-time-tables'));
-  const notices = page.waitForResponse((r) => r.url().includes('/uz/notifications?'));
-  await signIn(page);
-  await expect(route(page, '/home_container_screen')).toBeVisible();
-  await Promise.all([lessons, notices]);
-}
+import { test, expect } from './fixtures';
+import { openHome, route } from './home_support';
 
 const subjects = (page: Page) => route(page, '/home_container_screen').getByTestId('lesson-subject');
 
