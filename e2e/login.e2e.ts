@@ -7,6 +7,35 @@ const pass = (page: Page) => page.locator('input[name="password"]');
 const logIn = (page: Page) => page.getByRole('button', { name: 'Kirish', exact: true });
 
 /**
+ * Installs the fake clock paused, so that only `runFor` moves it: a slow start-up then cannot eat
+ * into the timed steps.
+ */
+async function freezeClock(page: Page) {
+  const start = new Date('2025-03-03T09:00:00+05:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+/** Waits until the splash is shown and its timer set, then lets its 3 s pass. */
+async function passSplash(page: Page, ms = 3000) {
+  await splashReady(page);
+  await page.clock.runFor(ms);
+}
+
+/** The splash is on screen and its effects have run (a message round trip, which no fake clock holds). */
+async function splashReady(page: Page) {
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+}
+
+/**
  * A tab the student opened refuses `window.close()`, so the tests count the app's calls of it:
  * each call is recorded with the (faked) time it was made.
  */
@@ -26,9 +55,9 @@ async function boxOf(page: Page, name: string): Promise<Record<string, unknown>>
 /** Opens the sign-in screen past the splash, with the browser's clock faked. */
 async function openSignIn(page: Page, seedStore: (p: Page, s: typeof SIGNED_OUT_STORE) => Promise<void>) {
   await seedStore(page, SIGNED_OUT_STORE);
-  await page.clock.install();
+  await freezeClock(page);
   await page.goto('/');
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await expect(route(page, '/login_screen')).toBeVisible();
 }
 
@@ -123,7 +152,7 @@ test.describe('sign-in', () => {
       window.sessionStorage.setItem('__signedOut', '1');
     });
     await page.reload();
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await expect(route(page, '/login_screen')).toBeVisible();
     await expect(user(page)).toHaveValue(STUDENT.username);
     await expect(pass(page)).toHaveValue(STUDENT.password);

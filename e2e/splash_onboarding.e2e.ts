@@ -4,6 +4,48 @@ import { test, expect } from './fixtures';
 const route = (page: Page, name: string) => page.locator(`.shell-page[data-route="${name}"]:not([hidden])`);
 
 /**
+ * Installs the fake clock paused, so that only `runFor` moves it: a slow start-up then cannot eat
+ * into the timed steps.
+ */
+async function freezeClock(page: Page) {
+  const start = new Date('2025-03-03T09:00:00+05:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+/** Waits until the splash is shown and its timer set, then lets its 3 s pass. */
+async function passSplash(page: Page, ms = 3000) {
+  await splashReady(page);
+  await page.clock.runFor(ms);
+}
+
+/** The splash is on screen and its effects have run (a message round trip, which no fake clock holds). */
+async function splashReady(page: Page) {
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+}
+
+/**
+ * The onboarding is loaded on first use; React reveals a loaded screen on a short timer of its
+ * own, which the paused clock holds until it is moved on.
+ */
+async function onboardingShown(page: Page) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId('onboarding-screen').count();
+    })
+    .toBe(1);
+}
+
+/**
  * A tab the student opened refuses `window.close()`, so the tests count the app's calls of it:
  * each call is recorded with the (faked) time it was made.
  */
@@ -22,9 +64,9 @@ async function boxOf(page: Page, name: string): Promise<Record<string, unknown>>
 
 test.describe('splash and onboarding', () => {
   test('first start: the splash for 3 s, the three onboarding pages, then sign-in', async ({ page }) => {
-    await page.clock.install();
+    await freezeClock(page);
     await page.goto('/');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await splashReady(page);
 
     await page.clock.runFor(2900);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -32,6 +74,7 @@ test.describe('splash and onboarding', () => {
     await page.clock.runFor(200);
     const onboarding = route(page, '/onboarding_one_screen');
     await expect(onboarding).toBeVisible();
+    await onboardingShown(page);
 
     // Uzbek on a first start.
     const skip = page.getByTestId('onboarding-skip');
@@ -53,18 +96,20 @@ test.describe('splash and onboarding', () => {
   });
 
   test('skip on the first page goes to sign-in and marks the introduction seen', async ({ page }) => {
-    await page.clock.install();
+    await freezeClock(page);
     await page.goto('/');
-    await page.clock.runFor(3000);
+    await passSplash(page);
+    await onboardingShown(page);
     await page.getByTestId('onboarding-skip').click();
     await expect(route(page, '/login_screen')).toBeVisible();
     await expect.poll(async () => (await boxOf(page, 'myBox')).introduction).toBe(false);
   });
 
   test('swiping moves the dots; back from the last page shows the skip label and "next" again', async ({ page }) => {
-    await page.clock.install();
+    await freezeClock(page);
     await page.goto('/');
-    await page.clock.runFor(3000);
+    await passSplash(page);
+    await onboardingShown(page);
     const pages = page.getByTestId('onboarding-pages');
     const swipeTo = (i: number) => pages.evaluate((el, n) => el.scrollTo({ left: n * el.clientWidth, behavior: 'instant' }), i);
     await swipeTo(2);
@@ -85,9 +130,9 @@ test.describe('splash and onboarding', () => {
   for (const start of starts) {
     test(`a later start ${start.name} goes to ${start.target}`, async ({ page, seedStore }) => {
       await seedStore(page, { myBox: start.myBox });
-      await page.clock.install();
+      await freezeClock(page);
       await page.goto('/');
-      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await splashReady(page);
       await page.clock.runFor(2900);
       await expect(route(page, start.target)).toHaveCount(0);
       await page.clock.runFor(200);
@@ -103,9 +148,9 @@ test.describe('splash and onboarding', () => {
 
   test('back on the splash closes the app a second later and routes nowhere', async ({ page }) => {
     await watchClose(page);
-    await page.clock.install();
+    await freezeClock(page);
     await page.goto('/');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await splashReady(page);
     await page.evaluate(() => window.history.back());
     await page.clock.runFor(900);
     expect(await closeCalls(page)).toBe(0);
@@ -116,10 +161,10 @@ test.describe('splash and onboarding', () => {
 
   test('back on onboarding pops it at once and closes the app a second later', async ({ page }) => {
     await watchClose(page);
-    await page.clock.install();
+    await freezeClock(page);
     await page.goto('/');
-    await page.clock.runFor(3000);
-    await expect(route(page, '/onboarding_one_screen')).toBeVisible();
+    await passSplash(page);
+    await onboardingShown(page);
     await page.evaluate(() => window.history.back());
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
