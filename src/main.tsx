@@ -40,6 +40,8 @@ export function startShell(): void {
     void appNavigator.handleSystemBack();
   });
   appNavigator.offAllNamed(AppRoutes.initialRoute);
+  // The other screens' modules come in while the splash shows, so that none opens on a blank frame.
+  void AppRoutes.preload();
 }
 
 /** The root view: the scaled, routed app. */

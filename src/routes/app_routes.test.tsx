@@ -1,4 +1,6 @@
+import { render, screen } from '@testing-library/react';
 import { AppNavigator } from '@/core/shell/navigator';
+import { SubjectsController } from '@/presentation/subjects/controller/subjects_controller';
 import { registry } from '@/core/shell/registry';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { OnboardingOneController } from '@/presentation/onboarding_one_screen/controller/onboarding_one_controller';
@@ -50,5 +52,22 @@ describe('AppRoutes.pages', () => {
     const initial = AppRoutes.pages.find((p) => p.name === '/initialRoute')!;
     expect(initial.bindings[0].constructor).toBe(splash.bindings[0].constructor);
     expect(initial.bindings[0]).not.toBe(splash.bindings[0]);
+  });
+});
+
+describe('screens kept out of the entry bundle', () => {
+  afterEach(() => registry.delete(SubjectsController));
+
+  it('show up once their module is in, and in the first frame once preloaded', async () => {
+    const community = AppRoutes.pages.find((p) => p.name === '/community_screen')!;
+    const first = render(<>{community.page()}</>);
+    expect(await screen.findByTestId('subjects-screen')).toHaveAttribute('data-mode', 'home');
+    first.unmount();
+    registry.delete(SubjectsController);
+
+    await AppRoutes.preload();
+    render(<>{community.page()}</>);
+    // Not awaited: a screen whose module is in renders in its first frame.
+    expect(screen.getByTestId('subjects-screen')).toBeInTheDocument();
   });
 });

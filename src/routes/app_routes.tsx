@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { log } from '@/core/utils/logger';
 import type { AppPage } from '@/core/shell/navigator';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
@@ -13,19 +14,49 @@ import { LeaveBinding } from '@/presentation/leave_screen/binding/leave_binding'
 import { StudentGradesStudentsControllerBinding } from '@/presentation/student_grades_screen/binding/student_grades_students_controller_binding';
 import { NotificationsBinding } from '@/presentation/notifications_screen/binding/notifications_binding';
 
+type Deferred<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+const deferredScreens: Deferred<never>[] = [];
+
 /**
- * A screen loaded on first use, so that only the splash, sign-in and home screens are in the
- * entry bundle. Bindings stay eager: they are small and register a factory only.
+ * A screen kept out of the entry bundle, so that only the splash, sign-in and home screens are in
+ * it. Its module is fetched on first use, or earlier by `AppRoutes.preload()`; once it is there
+ * the screen renders at once, with no fallback frame. Bindings stay eager: they are small and
+ * register a factory only.
  */
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function DeferredScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch (offline after an update) is tried again at the next opening.
+        pending = null;
+        log('screen module failed to load', error);
+        throw error;
+      },
     );
+    return pending;
   };
+  function DeferredScreen(props: P): ReactNode {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      preload().then(
+        (screen) => live && setScreen(() => screen),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : null;
+  }
+  const screen = Object.assign(DeferredScreen, { preload });
+  deferredScreens.push(screen as Deferred<never>);
+  return screen;
 }
 
 const OnboardingOneScreen = deferred(() =>
@@ -69,6 +100,11 @@ export class AppRoutes {
   private static built: AppPage[] | null = null;
 
   private constructor() {}
+
+  /** Fetches the modules of the screens kept out of the entry bundle; failures are left for later. */
+  static preload(): Promise<void> {
+    return Promise.allSettled(deferredScreens.map((s) => s.preload())).then(() => undefined);
+  }
 
   /** The eleven pages, in order; built once, at first use. */
   static get pages(): AppPage[] {
