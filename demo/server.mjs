@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { createSeed } from './seed/index.mjs';
 
@@ -184,6 +185,25 @@ async function normaliseMultipart(body) {
 }
 
 /**
+ * The stand-in assistant's answer, in the chunks it streams.
+ * @param {string} model
+ * @param {any} body a generateContent request
+ */
+export function aiAnswer(model, body) {
+  const parts = /** @type {any[]} */ ((body?.contents ?? []).flatMap((/** @type {any} */ c) => c?.parts ?? []));
+  const question = parts.map((p) => (typeof p?.text === 'string' ? p.text : '')).join(' ').trim();
+  const images = parts.filter((p) => p?.inlineData);
+  const about = images.length
+    ? `I see ${images.length === 1 ? 'an image' : `${images.length} images`} (${images.map((p) => p.inlineData.mimeType).join(', ')}). `
+    : '';
+  return [
+    'This is the demo assistant',
+    ` (${model}). ${about}`,
+    `You asked: “${question || '…'}”.`,
+  ];
+}
+
+/**
  * @param {{ logger?: boolean }} [options]
  * @returns {Promise<FastifyInstance>}
  */
@@ -338,6 +358,31 @@ export async function buildServer(options = {}) {
 
   // The update document, served without authentication like the real one.
   app.get('/update.json', async (request) => tenantOf(request).db.updateDocument);
+
+  // ---- a stand-in for the AI service ------------------------------------------------------
+  // "POST /ai/v1beta/models/<model>:streamGenerateContent?alt=sse" answers with server-sent events
+  // in three chunks; ":generateContent" with one JSON answer. Any key is accepted, none refused.
+  app.post('/ai/*', async (request, reply) => {
+    const { pathname } = splitUrl(request.url);
+    const m = /^\/ai\/v1beta\/(?:models\/)?([^/:]+):(streamGenerateContent|generateContent)$/.exec(pathname);
+    if (!m) return reply.code(404).send({ error: { code: 404, message: 'Unknown method', status: 'NOT_FOUND' } });
+    const key = request.headers['x-goog-api-key'] ?? /** @type {Record<string, unknown>} */ (request.query).key;
+    if (!key) return reply.code(403).send({ error: { code: 403, message: 'API key missing', status: 'PERMISSION_DENIED' } });
+    const chunks = aiAnswer(m[1], /** @type {any} */ (request.body));
+    /** @param {string} text */
+    const part = (text) => ({
+      candidates: [{ content: { role: 'model', parts: [{ text }] }, index: 0 }],
+      modelVersion: m[1],
+    });
+    if (m[2] === 'generateContent') return part(chunks.join(''));
+    async function* events() {
+      for (const text of chunks) {
+        yield `data: ${JSON.stringify(part(text))}\r\n\r\n`;
+        await sleep(120);
+      }
+    }
+    return reply.type('text/event-stream').header('cache-control', 'no-cache').send(Readable.from(events()));
+  });
 
   // ---- files at the root address -----------------------------------------------------------
   app.get('/storage/*', async (request, reply) => {

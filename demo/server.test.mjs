@@ -188,6 +188,36 @@ describe('update document', () => {
   });
 });
 
+describe('AI stand-in', () => {
+  const body = { contents: [{ role: 'user', parts: [{ text: 'What is a credit?' }] }] };
+
+  it('streams an answer in three server-sent events', async () => {
+    const res = await call(freshTenant(), {
+      method: 'POST',
+      url: '/ai/v1beta/models/gemini-1.0-pro:streamGenerateContent?alt=sse',
+      payload: body,
+      headers: { 'x-goog-api-key': 'any' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/event-stream');
+    const events = res.body.split('\r\n\r\n').filter(Boolean).map((e) => JSON.parse(e.replace(/^data: /, '')));
+    expect(events).toHaveLength(3);
+    const text = events.map((e) => e.candidates[0].content.parts[0].text).join('');
+    expect(text).toContain('What is a credit?');
+  });
+
+  it('names an image it was sent, and wants a key', async () => {
+    const t = freshTenant();
+    const url = '/ai/v1beta/models/gemini-1.5-flash:generateContent';
+    const withImage = {
+      contents: [{ parts: [{ text: 'Describe this image' }, { inlineData: { mimeType: 'image/png', data: 'iVBORw0KGgo=' } }] }],
+    };
+    const res = await call(t, { method: 'POST', url, payload: withImage, headers: { 'x-goog-api-key': 'k' } });
+    expect(res.json().candidates[0].content.parts[0].text).toContain('image/png');
+    expect((await call(t, { method: 'POST', url, payload: withImage })).statusCode).toBe(403);
+  });
+});
+
 describe('notices', () => {
   it('lists a type-1 notice first; its acknowledgment (form data) takes it off the list', async () => {
     const t = freshTenant();
