@@ -40,10 +40,11 @@ export function AvatarHero({ record, size }: { record: StudentsMe | null; size: 
   );
 }
 
-/** Where the reveal of the detail page grows from. */
+/** The avatar's place on screen when it was tapped: the reveal grows from it, the photo flies from it. */
 interface RevealOrigin {
   x: number;
   y: number;
+  rect: { left: number; top: number; width: number; height: number };
 }
 
 /** The round avatar of the home page's app bar; a tap opens the detail page. */
@@ -52,7 +53,9 @@ export function ContactListItem() {
   const box = useRef<HTMLDivElement>(null);
   const open = () => {
     const r = box.current?.getBoundingClientRect();
-    const origin: RevealOrigin | null = r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    const origin: RevealOrigin | null = r
+      ? { x: r.left + r.width / 2, y: r.top + r.height / 2, rect: { left: r.left, top: r.top, width: r.width, height: r.height } }
+      : null;
     void appNavigator.to(() => <ContactDetailPage />, { arguments: { origin } });
   };
   return (
@@ -129,6 +132,7 @@ export const ContactDetailPage = observer(function ContactDetailPage() {
   const [contactInfo] = useState(readStoredStudent);
   const entry = useRouteEntry();
   const page = useRef<HTMLDivElement>(null);
+  const hero = useRef<HTMLDivElement>(null);
   const origin = (entry?.arguments as { origin?: RevealOrigin | null } | undefined)?.origin ?? null;
 
   // A circular reveal growing from the avatar that was tapped.
@@ -144,6 +148,18 @@ export const ContactDetailPage = observer(function ContactDetailPage() {
       ],
       { duration: 400, easing: 'ease-out' },
     );
+    // The photo flies in a straight line from the avatar's rectangle to its place here.
+    const target = hero.current?.getBoundingClientRect();
+    if (hero.current && target && target.width > 0) {
+      const from = origin.rect;
+      const dx = from.left - target.left;
+      const dy = from.top - target.top;
+      const scale = from.width / target.width;
+      hero.current.animate(
+        [{ transform: `translate(${dx}px, ${dy}px) scale(${scale})` }, { transform: 'none' }],
+        { duration: 300, easing: 'ease-in-out' },
+      );
+    }
     // once, when the page is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -173,7 +189,9 @@ export const ContactDetailPage = observer(function ContactDetailPage() {
         <div style={{ position: 'relative', height: 220, flexShrink: 0 }}>
           <div style={{ height: 140, background: gradient }} />
           <div style={{ position: 'absolute', top: 0, left: '50%', marginLeft: -110, width: 220, height: 220, padding: 20, boxSizing: 'border-box' }}>
-            <AvatarHero record={contactInfo} size={180} />
+            <div ref={hero} style={{ transformOrigin: '0 0' }}>
+              <AvatarHero record={contactInfo} size={180} />
+            </div>
           </div>
         </div>
         <div style={{ padding: '0 20px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
