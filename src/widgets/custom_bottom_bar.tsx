@@ -129,8 +129,6 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
         boxShadow: `0 2px ${w(2)} ${w(2)} rgba(0, 0, 0, 0.12)`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
-        position: 'relative',
-        zIndex: 1,
       }}
     >
       <div role="tablist" aria-orientation="horizontal" style={{ display: 'flex', height: '100%', alignItems: 'center', background: 'transparent' }}>
