@@ -125,7 +125,7 @@ test.describe('splash and onboarding', () => {
     { name: 'after onboarding, before any sign-in', myBox: { introduction: false, isLogin: true }, target: '/login_screen' },
     { name: 'after a sign-out', myBox: { introduction: false, isLogin: true, eduSemesters: '3' }, target: '/login_screen' },
     { name: 'signed in', myBox: { introduction: false, isLogin: false }, target: '/home_container_screen' },
-    { name: 'signed in, whatever "introduction" holds', myBox: { isLogin: false }, target: '/home_container_screen' },
+    { name: 'signed in with the introduction still pending', myBox: { isLogin: false }, target: '/onboarding_one_screen' },
   ];
   for (const start of starts) {
     test(`a later start ${start.name} goes to ${start.target}`, async ({ page, seedStore }) => {
@@ -139,7 +139,7 @@ test.describe('splash and onboarding', () => {
       // Pushed over the splash (the home container's own loads may put more above it).
       await expect(page.locator(`.shell-page[data-route="${start.target}"]`)).toHaveCount(1);
       await expect(page.locator('.shell-page').nth(1)).toHaveAttribute('data-route', start.target);
-      await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+      if (start.target !== '/onboarding_one_screen') await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
       // One push only, however often the splash was built.
       await page.clock.runFor(10_000);
       await expect(page.locator(`.shell-page[data-route="${start.target}"]`)).toHaveCount(1);

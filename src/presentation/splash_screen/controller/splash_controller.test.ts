@@ -14,7 +14,7 @@ describe('SplashController', () => {
 
   it.each([
     { introduction: true, isLogin: true, target: '/onboarding_one_screen' },
-    { introduction: true, isLogin: false, target: '/home_container_screen' },
+    { introduction: true, isLogin: false, target: '/onboarding_one_screen' },
     { introduction: false, isLogin: true, target: '/login_screen' },
     { introduction: false, isLogin: false, target: '/home_container_screen' },
   ])('introduction=$introduction isLogin=$isLogin leads to $target after 3 s', ({ introduction, isLogin, target }) => {

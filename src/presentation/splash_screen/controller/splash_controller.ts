@@ -18,13 +18,13 @@ export interface SplashControllerOptions {
 export const SPLASH_DELAY_MS = 3000;
 
 /**
- * The route the splash leads to for the given flags. A student who is signed in goes home
- * whatever "introduction" holds: onboarding would only lead to a second sign-in.
+ * The route the splash leads to for the given flags: the introduction first, then sign-in, then
+ * home. Sign-in and sign-out both leave "introduction" false, so a signed-in student goes home.
  */
 export function splashTarget(introduction: boolean, isLogin: boolean): string {
-  if (!isLogin) return '/home_container_screen';
   if (introduction) return '/onboarding_one_screen';
-  return '/login_screen';
+  if (isLogin) return '/login_screen';
+  return '/home_container_screen';
 }
 
 /**
