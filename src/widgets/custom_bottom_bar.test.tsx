@@ -86,4 +86,10 @@ describe('CustomBottomBar', () => {
     expect((first[2].page.props as { children: { props: { mode: string } } }).children.props.mode).toBe('bottomBar');
     first.forEach((m, i) => expect(m.page).not.toBe(second[i].page));
   });
+
+  it('the subjects tab loads the subjects screen, in its bottom-bar mode, as a chunk of its own', async () => {
+    const tabsList = bottomMenuList();
+    render(<div>{tabsList[2].page}</div>);
+    expect(await screen.findByTestId('subjects-screen')).toHaveAttribute('data-mode', 'bottomBar');
+  });
 });
