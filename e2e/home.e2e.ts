@@ -78,6 +78,21 @@ test.describe('home dashboard', () => {
     expect(await demo.requests('/student-time-tables')).toHaveLength(2);
   });
 
+  test('a touch pull refreshes as well', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const scroller = route(page, '/home_container_screen').getByTestId('home-refresh');
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 40);
+    for (let y = box.y + 60; y <= box.y + 300; y += 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(async () => (await demo.requests('/student-time-tables')).length).toBe(2);
+    await expect(subjects(page)).toHaveCount(3);
+  });
+
   test('a short pull does not refresh', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     const scroller = route(page, '/home_container_screen').getByTestId('home-refresh');
