@@ -181,6 +181,7 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
         <DailyTimeTable
           key={`${version}-${i}`}
           model={lesson}
+          noWrap
           style={{ flexShrink: 0, height: '100%', animationDelay: `${i * 60}ms` }}
           className="home-card-enter"
         />

@@ -33,8 +33,11 @@ const HomeCardsSection = observer(function HomeCardsSection() {
       </div>
       <div className="home-strip" style={{ display: 'flex', gap: 16, height: 130, padding: '0 20px' }}>
         {lessons.map((l, i) => (
-          <DailyTimeTable key={i} model={l} style={{ flexShrink: 0, height: '100%' }} />
+          <DailyTimeTable key={i} model={l} noWrap style={{ flexShrink: 0, height: '100%' }} />
         ))}
+      </div>
+      <div style={{ padding: '0 20px' }}>
+        <DailyTimeTable model={lessons[2]} style={{ margin: '10px 0' }} />
       </div>
     </div>
   );

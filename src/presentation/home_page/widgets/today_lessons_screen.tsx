@@ -6,18 +6,26 @@ import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { TodayLessonModel } from '../models/upcomin_event_model';
 
-function Row({ icon, text, style }: { icon: string; text: string; style: CSSProperties }) {
+function Row({ icon, text, style, noWrap }: { icon: string; text: string; style: CSSProperties; noWrap: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 9 }}>
       <CustomImageView svgPath={icon} width={18} height={18} />
       <span style={{ width: 8, flexShrink: 0 }} />
-      <span style={{ ...style, whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ ...style, whiteSpace: noWrap ? 'nowrap' : 'pre-wrap', minWidth: 0 }}>{text}</span>
     </div>
   );
 }
 
 /** One of today's lessons: subject, place, time with the lesson kind, and teacher. */
-export function DailyTimeTable({ model, style, className }: { model: TodayLessonModel; style?: CSSProperties; className?: string }) {
+interface Props {
+  model: TodayLessonModel;
+  style?: CSSProperties;
+  className?: string;
+  /** In the dashboard's horizontal strip a card is as wide as its longest line. */
+  noWrap?: boolean;
+}
+
+export function DailyTimeTable({ model, style, className, noWrap = false }: Props) {
   const t = getTheme().textTheme;
   return (
     <div
@@ -35,16 +43,17 @@ export function DailyTimeTable({ model, style, className }: { model: TodayLesson
         ...style,
       }}
     >
-      <span data-testid="lesson-subject" style={{ ...t.titleMedium, whiteSpace: 'nowrap' }}>
+      <span data-testid="lesson-subject" style={{ ...t.titleMedium, whiteSpace: noWrap ? 'nowrap' : 'pre-wrap' }}>
         {model.subject}
       </span>
-      <Row icon={ImageConstant.location} text={model.location} style={t.bodyMedium} />
+      <Row icon={ImageConstant.location} text={model.location} style={t.bodyMedium} noWrap={noWrap} />
       <Row
         icon={ImageConstant.imgCalendar}
         text={`${model.startTime} - ${model.endTime} / ${model.category}`}
         style={t.bodyMedium}
+        noWrap={noWrap}
       />
-      <Row icon={ImageConstant.teacher} text={model.teacher} style={t.bodyMedium} />
+      <Row icon={ImageConstant.teacher} text={model.teacher} style={t.bodyMedium} noWrap={noWrap} />
     </div>
   );
 }
