@@ -84,7 +84,7 @@ test.describe('home dashboard', () => {
     const box = (await scroller.boundingBox())!;
     const x = box.x + box.width / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
     await touch('touchStart', box.y + 40);
     for (let y = box.y + 60; y <= box.y + 300; y += 20) await touch('touchMove', y);
