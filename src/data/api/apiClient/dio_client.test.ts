@@ -124,11 +124,15 @@ describe('DioClient requests', () => {
   });
 
   it('percent-encodes raw quotes and braces, and leaves an encoded %22 as it is', async () => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args));
     const { dio, sent } = client({ status: 200 });
     await dio.get('/time-options?filter={"edu_semester_id":"3"}&per-page=0');
     await dio.get('/student-attends?filter={%22edu_semester_id%22:7}&per-page=0');
     expect(sent[0].url).toBe(`${BASE}/time-options?filter=%7B%22edu_semester_id%22:%223%22%7D&per-page=0`);
     expect(sent[1].url).toBe(`${BASE}/student-attends?filter=%7B%22edu_semester_id%22:7%7D&per-page=0`);
+    // The log line names the target as built, base address then path.
+    expect(lines).toContainEqual(['API === ', `${BASE}/time-options?filter={"edu_semester_id":"3"}&per-page=0`]);
   });
 
   it.each([

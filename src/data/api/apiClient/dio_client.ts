@@ -82,7 +82,8 @@ export class DioClient {
     const url = this.target(path);
     const token = (await this.tokenSource()) ?? '';
 
-    if (verb === 'get') log('API === ', url);
+    // The log shows the address as the caller built it; the encoded form is only what goes out.
+    if (verb === 'get') log('API === ', `${this.baseUrl}${path}`);
     if (verb === 'putFormData') log('PUT');
 
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` };

@@ -198,6 +198,40 @@ describe('refreshHandleError', () => {
 });
 
 describe('the unauthorised sign-out', () => {
+  // The two roads sign out in different orders: handleError opens sign-in first, refreshHandleError last.
+  it.each([
+    [
+      'handleError',
+      (e: unknown) => new LoadingScreenController().handleError(e),
+      ['push /login_screen', 'clearDatabase', 'setIntro', 'setLogin true', 'index 0', 'alert'],
+    ],
+    [
+      'refreshHandleError',
+      (e: unknown) => void BaseController.refreshHandleError(e),
+      ['clearDatabase', 'setIntro', 'setLogin true', 'index 0', 'push /login_screen', 'onChange', 'alert'],
+    ],
+  ])('%s issues its steps in order', (_name, road, expected) => {
+    const bar = registry.put(BottomBarController, () => new BottomBarController(1, <HomePage />), { owner: null });
+    act(() => void appNavigator.toNamed('/home_container_screen'));
+    const steps: string[] = [];
+    const spy = <T extends object>(target: T, method: keyof T & string, label: (...args: never[]) => string) => {
+      const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+      vi.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+        steps.push(label(...args));
+        return original(...args);
+      }) as never);
+    };
+    spy(appNavigator, 'toNamed', (name: string) => `push ${name}`);
+    spy(storage, 'clearDatabase', () => 'clearDatabase');
+    spy(storage, 'setIntro', () => 'setIntro');
+    spy(storage, 'setLogin', (value: boolean) => `setLogin ${value}`);
+    spy(bar, 'setIndex', (index: number) => `index ${index}`);
+    spy(bar, 'onChange', () => 'onChange');
+    spy(DialogHelper, 'showErrorAlert', () => 'alert');
+    act(() => road(new UnAuthorizedException('Unauthorized request')));
+    expect(steps).toEqual(expected);
+  });
+
   it.each([
     ['handleError', (e: unknown) => new LoadingScreenController().handleError(e)],
     ['refreshHandleError', (e: unknown) => void BaseController.refreshHandleError(e)],
