@@ -175,13 +175,31 @@ describe('StorageService accessors', () => {
 });
 
 describe('StorageService failures', () => {
-  it('fails box accessors before init, except getThemeData; credentials work without init', async () => {
+  it('fails box getters before init, except getThemeData; credentials work without init', async () => {
     const storage = new StorageService({ boxes: new MemoryBoxBackend(), secure: new MemorySecureStore() });
     expect(() => storage.getLogin()).toThrow(StoreNotOpenError);
-    expect(() => storage.setIntro()).toThrow(StoreNotOpenError);
     expect(storage.getThemeData()).toBe('primary');
     await storage.setToken('t');
     expect(await storage.getToken()).toBe('t');
+  });
+
+  it.each<[string, (s: StorageService) => Promise<unknown>]>([
+    ['setLogin', (s) => s.setLogin(true)],
+    ['setIntro', (s) => s.setIntro()],
+    ['setCurrentSemester', (s) => s.setCurrentSemester('2')],
+    ['setSemestersWithIds', (s) => s.setSemestersWithIds({ 1: 371 })],
+    ['setPermissions', (s) => s.setPermissions([])],
+    ['setRingNotification', (s) => s.setRingNotification(1)],
+    ['setNotification', (s) => s.setNotification(new ExamControlNotificationModel(1, 't', 'm', 'd'))],
+    ['setLocale', (s) => s.setLocale('ru', 'RU')],
+    ['setLoginCredentials', (s) => s.setLoginCredentials('u', 'p')],
+    ['clearDatabase', (s) => s.clearDatabase()],
+    ['getLoginCredentials', (s) => s.getLoginCredentials()],
+  ])('%s before init fails its future instead of throwing', async (_name, call) => {
+    const storage = new StorageService({ boxes: new MemoryBoxBackend(), secure: new MemorySecureStore() });
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = call(storage))).not.toThrow();
+    await expect(pending).rejects.toThrow(StoreNotOpenError);
   });
 
   it.each<[string, Record<string, unknown>, (s: StorageService) => unknown]>([
@@ -189,12 +207,22 @@ describe('StorageService failures', () => {
     ['a number under "eduSemesters"', { eduSemesters: 3 }, (s) => s.getCurrentSemester()],
     ['texts in "notificationIds"', { notificationIds: ['5'] }, (s) => s.getRingNotification(5)],
     ['a text in the semester map', { eduSemestersWithIds: { 1: '371' } }, (s) => s.getSemesterID(1)],
+    ['a text elsewhere in the semester map', { eduSemestersWithIds: { 1: 371, 2: '372' } }, (s) => s.getSemesterID(1)],
+    ['a key that is no integer in the semester map', { eduSemestersWithIds: { 1: 371, x: 372 } }, (s) => s.getSemesterID(1)],
     ['a record without its title', { notification: '[{"id":1,"message":"m","dateTime":"d"}]' }, (s) => s.getNotifications()],
   ])('a damaged store (%s) fails its getter', async (_name, myBox, read) => {
     const boxes = new MemoryBoxBackend();
     boxes.documents.set('myBox', JSON.stringify(myBox));
     const { storage } = await open(boxes);
     expect(() => read(storage)).toThrow();
+  });
+
+  it('fails a setter whose list is damaged through its future, and leaves the list as it was', async () => {
+    const boxes = new MemoryBoxBackend();
+    boxes.documents.set('myBox', JSON.stringify({ notificationIds: ['5'] }));
+    const { storage } = await open(boxes);
+    await expect(storage.setRingNotification(6)).rejects.toThrow();
+    expect(doc(boxes, 'myBox')).toEqual({ notificationIds: ['5'] });
   });
 
   it('fails getLocale when the stored map has no language code', async () => {

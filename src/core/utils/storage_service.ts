@@ -69,7 +69,8 @@ function isInt(v: unknown): v is number {
  * what outlives a sign-out, and the secure credential storage for the token and the password.
  *
  * Box getters are synchronous and read memory. Setters change memory at once and complete when
- * the device has the value; the writes of one box land in the order they were issued.
+ * the device has the value; the writes of one box land in the order they were issued. A setter
+ * never throws: a closed box, a damaged value or a failed write fails its future.
  */
 export class StorageService {
   private _box: Box | null = null;
@@ -155,8 +156,8 @@ export class StorageService {
     return this.readBool(this.box, StoreKeys.isLogin, true);
   }
 
-  setLogin(value: boolean): Promise<void> {
-    return this.box.put(StoreKeys.isLogin, value);
+  async setLogin(value: boolean): Promise<void> {
+    await this.box.put(StoreKeys.isLogin, value);
   }
 
   /** True while onboarding is still to be shown. */
@@ -164,8 +165,8 @@ export class StorageService {
     return this.readBool(this.box, StoreKeys.introduction, true);
   }
 
-  setIntro(): Promise<void> {
-    return this.box.put(StoreKeys.introduction, false);
+  async setIntro(): Promise<void> {
+    await this.box.put(StoreKeys.introduction, false);
   }
 
   // --- semesters and permissions -------------------------------------------------------------
@@ -174,8 +175,8 @@ export class StorageService {
     return this.readText(this.box, StoreKeys.eduSemesters) ?? '1';
   }
 
-  setCurrentSemester(semester: string): Promise<void> {
-    return this.box.put(StoreKeys.eduSemesters, semester);
+  async setCurrentSemester(semester: string): Promise<void> {
+    await this.box.put(StoreKeys.eduSemesters, semester);
   }
 
   /** The back end's semester-entry id for a semester number, or null when none is stored. */
@@ -184,24 +185,28 @@ export class StorageService {
     if (v === undefined || v === null) return null;
     if (typeof v !== 'object' || Array.isArray(v)) throw new StoreTypeError(StoreKeys.eduSemestersWithIds, 'a map');
     // JSON keeps the integer keys as texts.
-    const found = (v as Record<string, unknown>)[String(semester)];
-    if (found === undefined || found === null) return null;
-    if (!isInt(found)) throw new StoreTypeError(StoreKeys.eduSemestersWithIds, 'a map of integers');
-    return found;
+    const map = v as Record<string, unknown>;
+    for (const [key, value] of Object.entries(map)) {
+      if (!/^-?\d+$/.test(key) || !isInt(value)) {
+        throw new StoreTypeError(StoreKeys.eduSemestersWithIds, 'a map from integer to integer');
+      }
+    }
+    const found = Object.hasOwn(map, String(semester)) ? map[String(semester)] : undefined;
+    return found === undefined ? null : (found as number);
   }
 
   /** Replaces the whole map from semester id to semester-entry id. */
-  setSemestersWithIds(map: ReadonlyMap<number, number> | Readonly<Record<number, number>>): Promise<void> {
+  async setSemestersWithIds(map: ReadonlyMap<number, number> | Readonly<Record<number, number>>): Promise<void> {
     const entries: [number | string, number][] = map instanceof Map ? [...map.entries()] : Object.entries(map);
     const doc: Record<string, number> = {};
     for (const [k, v] of entries) {
       const key = Number(k);
       if (!Number.isInteger(key) || !isInt(v)) {
-        return Promise.reject(new TypeError(`semester map entry ${String(k)} → ${String(v)} is not integer to integer`));
+        throw new TypeError(`semester map entry ${String(k)} → ${String(v)} is not integer to integer`);
       }
       doc[String(key)] = v;
     }
-    return this.box.put(StoreKeys.eduSemestersWithIds, doc);
+    await this.box.put(StoreKeys.eduSemestersWithIds, doc);
   }
 
   /** Whether the student may choose timetable options. */
@@ -210,8 +215,8 @@ export class StorageService {
     return list.includes(TIME_OPTION_PERMISSION);
   }
 
-  setPermissions(permissions: readonly string[]): Promise<void> {
-    return this.box.put(StoreKeys.permissions, [...permissions]);
+  async setPermissions(permissions: readonly string[]): Promise<void> {
+    await this.box.put(StoreKeys.permissions, [...permissions]);
   }
 
   /** The theme name; "primary" when none is stored or the store can't be read. */
@@ -230,9 +235,9 @@ export class StorageService {
   }
 
   /** Appends an id to the reminders already shown; an id already there is added again. */
-  setRingNotification(id: number): Promise<void> {
+  async setRingNotification(id: number): Promise<void> {
     const list = this.readList(this.box, StoreKeys.notificationIds, isInt, 'a list of integers');
-    return this.box.put(StoreKeys.notificationIds, [...list, id]);
+    await this.box.put(StoreKeys.notificationIds, [...list, id]);
   }
 
   getNotifications(): ExamControlNotificationModel[] {
@@ -244,10 +249,10 @@ export class StorageService {
   }
 
   /** Appends one reminder record. */
-  setNotification(record: ExamControlNotificationModel): Promise<void> {
+  async setNotification(record: ExamControlNotificationModel): Promise<void> {
     const list = this.getNotifications().map((r) => r.toJson());
     list.push(record.toJson());
-    return this.box.put(StoreKeys.notification, JSON.stringify(list));
+    await this.box.put(StoreKeys.notification, JSON.stringify(list));
   }
 
   // --- stored records ----------------------------------------------------------------------
@@ -258,12 +263,12 @@ export class StorageService {
     return StudentsMe.fromJson(JSON.parse(text));
   }
 
-  setUserData(user: StudentsMe): Promise<void> {
-    return this.box.put(StoreKeys.userInfo, JSON.stringify(user.toJson()));
+  async setUserData(user: StudentsMe): Promise<void> {
+    await this.box.put(StoreKeys.userInfo, JSON.stringify(user.toJson()));
   }
 
-  setEduWeeks(weeks: EduWeeks): Promise<void> {
-    return this.box.put(StoreKeys.eduWeeks, JSON.stringify(weeks.toJson()));
+  async setEduWeeks(weeks: EduWeeks): Promise<void> {
+    await this.box.put(StoreKeys.eduWeeks, JSON.stringify(weeks.toJson()));
   }
 
   // --- locale ------------------------------------------------------------------------------
@@ -285,8 +290,8 @@ export class StorageService {
     return { languageCode, countryCode };
   }
 
-  setLocale(languageCode: string, countryCode: string): Promise<void> {
-    return this.box2.put(StoreKeys.localeKey, { languageCode, countryCode });
+  async setLocale(languageCode: string, countryCode: string): Promise<void> {
+    await this.box2.put(StoreKeys.localeKey, { languageCode, countryCode });
   }
 
   getLanguageCode(): string {
@@ -315,11 +320,11 @@ export class StorageService {
    * Empties box "myBox" and removes the token; the user name, the locale and the remembered
    * password stay. Memory is empty at once, so writes issued right after it land on the empty box.
    */
-  clearDatabase(): Promise<void> {
+  async clearDatabase(): Promise<void> {
     this.session++;
     const cleared = this.box.clear();
     const tokenGone = this.secure.remove(StoreKeys.token);
-    return Promise.all([cleared, tokenGone]).then(() => undefined);
+    await Promise.all([cleared, tokenGone]);
   }
 
   /** Returns at once; the app closes one second later, as far as the platform allows. */
