@@ -14,6 +14,37 @@ test.describe('start-up and store', () => {
     expect(JSON.parse(boxes[1]!)).toEqual({ localeKey: { languageCode: 'ru', countryCode: 'RU' } });
   });
 
+  for (const [permission, requests] of [
+    ['default', 1],
+    ['granted', 0],
+    ['denied', 0],
+  ] as const) {
+    test(`a notification permission "${permission}" is asked for ${requests} time(s), without holding up the splash`, async ({
+      page,
+    }) => {
+      await page.addInitScript((state) => {
+        const calls: string[] = [];
+        (window as unknown as { permissionCalls: string[] }).permissionCalls = calls;
+        class StubNotification {
+          static permission = state;
+          // The student never answers: start-up must not wait for it.
+          static requestPermission() {
+            calls.push('request');
+            return new Promise<NotificationPermission>(() => {});
+          }
+        }
+        Object.defineProperty(window, 'Notification', { value: StubNotification, configurable: true });
+      }, permission);
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.locator('[data-route="/initialRoute"]')).toBeVisible();
+      // An empty store starts the shell in Uzbek.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
+      const calls = await page.evaluate(() => (window as unknown as { permissionCalls: string[] }).permissionCalls);
+      expect(calls).toHaveLength(requests);
+    });
+  }
+
   test('a damaged store shows a readable start-up error, not a blank page', async ({ page }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('damaged')) {
