@@ -95,7 +95,8 @@ test.describe('language sheet', () => {
       const titleText = myBox2 ? 'Change language' : 'Tilni o‘zgartirish';
       const title = await measure(titleText);
       expect(title).toMatchObject({ weight: '400', color: 'rgb(126, 124, 240)', spacing: '1px', padding: '1px' });
-      expect(title.size).toBeCloseTo(24 * k, 1);
+      // The headline-small style is the toolkit's, at a fixed 24 px; the app's own styles scale.
+      expect(title.size).toBe(24);
       for (const label of ["🇺🇿O'zbekcha", '🇷🇺Русский', '🇬🇧English']) {
         const option = await measure(label);
         expect(option).toMatchObject({ weight: '700', color: 'rgb(0, 41, 135)', spacing: '1px' });

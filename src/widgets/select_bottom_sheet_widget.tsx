@@ -1,11 +1,10 @@
 import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
-import { sp } from '@/core/utils/size_utils';
 import { log } from '@/core/utils/logger';
 import { Global } from '@/global';
 import { tr, updateLocale } from '@/localization/app_localization';
-import { SF_PRO_DISPLAY, getTheme } from '@/theme/theme_helper';
+import { SYSTEM_FONT_STACK, getTheme } from '@/theme/theme_helper';
 import './select_bottom_sheet_widget.css';
 
 /** One language of the sheet. The names stand in their own language and are never translated. */
@@ -38,9 +37,12 @@ export function TextStyleExample({ text, style }: { text: string; style: CSSProp
   );
 }
 
-/** The theme's headline-small style, which the app's text theme leaves at the toolkit's default. */
+/**
+ * The theme's headline-small style. The app's text theme leaves it at the toolkit's default: the
+ * platform's own font at a fixed 24 px, not scaled with the screen like the app's own styles.
+ */
 function headlineSmall(): CSSProperties {
-  return { fontFamily: SF_PRO_DISPLAY, fontSize: sp(24), fontWeight: 400, lineHeight: 32 / 24 };
+  return { fontFamily: SYSTEM_FONT_STACK, fontSize: 24, fontWeight: 400, lineHeight: 32 / 24 };
 }
 
 const LanguageSheet = observer(function LanguageSheet({
