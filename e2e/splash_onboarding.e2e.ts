@@ -119,6 +119,11 @@ test.describe('splash and onboarding', () => {
     await expect(page.getByRole('button', { name: 'Keyingi' })).toBeVisible();
     await expect(page.getByTestId('onboarding-skip')).toHaveText('O‘tkazib yuborish');
     await expect(page.locator('.onboarding-dot').nth(1)).toHaveAttribute('data-active', 'true');
+    // At the design size: the current dot 24 wide, the others 8, all 8 high (after the 300 ms animation).
+    await page.clock.runFor(400);
+    await expect
+      .poll(() => page.locator('.onboarding-dot').evaluateAll((dots) => dots.map((d) => `${d.clientWidth}x${d.clientHeight}`)))
+      .toEqual(['8x8', '24x8', '8x8']);
   });
 
   const starts = [

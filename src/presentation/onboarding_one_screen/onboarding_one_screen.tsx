@@ -89,7 +89,7 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
               key={i}
               className="onboarding-dot"
               data-active={i === index || undefined}
-              style={{ width: i === index ? 24 : 8, height: 8, background: i === index ? theme.colorScheme.primary : DOT_INACTIVE }}
+              style={{ width: i === index ? w(24) : w(8), height: h(8), background: i === index ? theme.colorScheme.primary : DOT_INACTIVE }}
             />
           ))}
         </div>
