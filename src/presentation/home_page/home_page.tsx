@@ -186,7 +186,6 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
           className="home-card-enter"
         />
       ))}
-      <div style={{ width: 4, flexShrink: 0 }} />
     </div>
   );
 });

@@ -30,13 +30,26 @@ export const TodayLessonsScreen = observer(function TodayLessonsScreen() {
         <AppbarTitle text={tr('lbl_upcoming_events')} />
       </header>
       {lessons.length > 0 ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '0 20px' }}>
+        // A flex column, so that the cards' margins add up (10 below one and 10 above the next)
+        // instead of collapsing into one.
+        <div
+          data-testid="today-lessons-list"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            padding: '0 20px',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {lessons.map((lesson, i) => (
             <DailyTimeTable
               key={i}
               model={lesson}
               className="home-card-enter"
-              style={{ margin: '10px 0', animationDelay: `${i * 60}ms` }}
+              style={{ margin: '10px 0', flexShrink: 0, animationDelay: `${i * 60}ms` }}
             />
           ))}
         </div>

@@ -17,11 +17,19 @@ export const onKey = (run: () => void) => (e: KeyboardEvent) => {
   }
 };
 
-/** "dd MMM yyyy" in the formatter's default (English) locale; empty when missing or unreadable. */
+/**
+ * "dd MMM yyyy" in the formatter's default (English) locale; empty when missing or unreadable.
+ * A text with a zone ("Z", "+05:00") names a moment in UTC, and its UTC date is shown: a birthday
+ * sent as midnight UTC must not move to the day before west of Greenwich.
+ */
 export function formatBirthday(text: string | null | undefined): string {
   if (!text) return '';
-  const date = parseISO(text.trim());
-  return isValid(date) ? format(date, 'dd MMM yyyy') : '';
+  const trimmed = text.trim();
+  const date = parseISO(trimmed);
+  if (!isValid(date)) return '';
+  const zoned = /[T ]\d{2}(:?\d{2})*([.,]\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(trimmed);
+  const shown = zoned ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date;
+  return format(shown, 'dd MMM yyyy');
 }
 
 function storedLanguageLabel(): string {
