@@ -54,6 +54,22 @@ test.describe('buttons at 428 × 926', () => {
     await expect(button.getByText(TEXTS.uz.login, { exact: true })).toBeVisible();
   });
 
+  test('a margin is space around the box: a full-width button with side margins stays inside its parent', async ({ page }) => {
+    await openGallery(page);
+    const parent = await box(page.getByTestId('btn-elevated-margin'));
+    const full = await box(page.getByTestId('btn-elevated-margin').getByRole('button'));
+    expect(full.x - parent.x).toBeCloseTo(30, 0);
+    expect(full.width).toBeCloseTo(parent.width - 60, 0);
+    expect(full.y - parent.y).toBeCloseTo(6, 0);
+    expect(full.height).toBeCloseTo(54, 0);
+    const fixedParent = await box(page.getByTestId('btn-elevated-bluegray'));
+    const fixedButton = page.getByTestId('btn-elevated-bluegray').getByRole('button');
+    const fixed = await box(fixedButton);
+    expect(fixed.x - fixedParent.x).toBeCloseTo(20, 0);
+    expect([fixed.width, fixed.height]).toEqual([200, 40]);
+    expect(await css(fixedButton, 'background-color')).toBe('rgb(48, 45, 45)');
+  });
+
   test('a button without an action is disabled; the outlined button is 28 high with a green outline and an amber label', async ({ page }) => {
     await openGallery(page);
     await expect(page.getByTestId('btn-elevated-disabled').getByRole('button')).toBeDisabled();
@@ -89,6 +105,21 @@ test.describe('text fields and the drop-down at 428 × 926', () => {
     expect((await box(input)).x - b.x).toBeCloseTo(16, 0);
     await input.focus();
     expect(await css(frame, 'border-top-color')).toBe(PRIMARY);
+  });
+
+  test('given insets pad the text on the sides they name and leave the others at 0', async ({ page }) => {
+    await openGallery(page);
+    const input = page.getByTestId('field-padded').locator('input');
+    const frame = page.getByTestId('field-padded').locator('.qc-field-box');
+    const f = await box(frame);
+    const i = await box(input);
+    // The leading 16 before the input, whose own padding holds the insets.
+    expect(i.x - f.x).toBeCloseTo(16, 0);
+    expect(await css(input, 'padding-left')).toBe('10px');
+    expect(await css(input, 'padding-right')).toBe('0px');
+    // Nothing between the text and the 1 px outline on the right.
+    expect(f.x + f.width - (i.x + i.width)).toBeCloseTo(1, 0);
+    expect(f.height).toBeCloseTo(6 + 6 + 16 * 1.2, 0);
   });
 
   test('submitting the form shows every message at once, in red, with red outlines', async ({ page }) => {

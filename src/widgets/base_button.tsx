@@ -38,10 +38,20 @@ interface ButtonFrameProps {
  */
 export function ButtonFrame({ props, baseStyle, height, children, busy, testId }: ButtonFrameProps) {
   const disabled = props.onPressed == null;
+  // The margin is space around the box, inside what the parent allows: a full-width button with
+  // a side margin is the parent's width less that margin, never wider than its parent.
+  const outer: CSSProperties = {
+    padding: props.margin ?? 0,
+    width: props.width == null ? '100%' : 'fit-content',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    display: 'flex',
+  };
   const box: CSSProperties = {
     height,
     width: props.width ?? '100%',
-    margin: props.margin ?? 0,
+    maxWidth: '100%',
     boxSizing: 'border-box',
     flexShrink: 0,
     display: 'flex',
@@ -59,18 +69,20 @@ export function ButtonFrame({ props, baseStyle, height, children, busy, testId }
     ...(disabled ? { opacity: 0.38, boxShadow: 'none' } : {}),
   };
   return (
-    <div style={box} data-testid={testId}>
-      <button
-        type="button"
-        className="qc-button"
-        style={button}
-        disabled={disabled}
-        aria-label={props.ariaLabel ?? (busy ? props.text : undefined)}
-        aria-busy={busy || undefined}
-        onClick={() => props.onPressed?.()}
-      >
-        {children}
-      </button>
+    <div style={outer}>
+      <div style={box} data-testid={testId}>
+        <button
+          type="button"
+          className="qc-button"
+          style={button}
+          disabled={disabled}
+          aria-label={props.ariaLabel ?? (busy ? props.text : undefined)}
+          aria-busy={busy || undefined}
+          onClick={() => props.onPressed?.()}
+        >
+          {children}
+        </button>
+      </div>
     </div>
   );
 }

@@ -104,4 +104,17 @@ describe('CustomDropDown', () => {
     expect(valid).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['no insets: 17.w left, 17.h top and bottom, 0 right', undefined, ['calc(17 * var(--sw, 1px))', 'calc(17 * var(--sh, 1px))', '0px', 'calc(17 * var(--sh, 1px))']],
+    ['given insets: the sides left out are 0, not the defaults', { left: '10px', top: '4px' }, ['10px', '4px', '0px', '0px']],
+  ])('pads the chosen text: %s', (_name, contentPadding, [left, top, right, bottom]) => {
+    appNavigator.resetForTests();
+    render(<CustomDropDown hintText="Turi" items={ITEMS} autoFocus={false} contentPadding={contentPadding} />);
+    const field = screen.getByRole('combobox', { name: 'Turi' });
+    expect(field.style.paddingLeft).toBe(left);
+    expect(field.style.paddingTop).toBe(top);
+    expect(field.style.paddingRight).toBe(right);
+    expect(field.style.paddingBottom).toBe(bottom);
+  });
 });

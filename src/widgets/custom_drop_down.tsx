@@ -14,7 +14,7 @@ import { useFormField, type FormController } from '@/core/utils/validation';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
-import type { EdgeInsets, Validator } from './custom_text_form_field';
+import { insets, type EdgeInsets, type Validator } from './custom_text_form_field';
 import './custom_controls.css';
 
 export interface CustomDropDownProps {
@@ -293,7 +293,7 @@ export function CustomDropDown(props: CustomDropDownProps) {
 
   const colors = getAppTheme();
   const t = getTheme();
-  const padding: Required<EdgeInsets> = { left: w(17), top: h(17), right: 0, bottom: h(17), ...(contentPadding ?? {}) };
+  const padding: Required<EdgeInsets> = contentPadding ? insets(contentPadding) : { left: w(17), top: h(17), right: 0, bottom: h(17) };
   const hintStyle = props.hintStyle ?? CustomTextStyles.bodyLargeGray700;
   const textStyle = props.textStyle ?? t.textTheme.bodyLarge;
   const errorColor = t.colorScheme.error;

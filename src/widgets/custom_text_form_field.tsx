@@ -32,6 +32,7 @@ export class TextEditingController implements TextFieldController {
   }
 }
 
+/** Space on each side; a side left out is 0 (the defaults apply only when no insets are given). */
 export interface EdgeInsets {
   left?: Length;
   top?: Length;
@@ -106,6 +107,11 @@ export interface CustomTextFormFieldProps {
 const ERROR_COLOR = '#D83636';
 
 const len = (v: Length | undefined, fallback: Length): Length => (v === undefined ? fallback : v);
+
+/** Given insets, with the sides they leave out at 0. */
+export function insets(p: EdgeInsets): Required<EdgeInsets> {
+  return { left: p.left ?? 0, top: p.top ?? 0, right: p.right ?? 0, bottom: p.bottom ?? 0 };
+}
 
 function defaultPadding(): Required<EdgeInsets> {
   return { left: 0, top: w(17), right: w(16), bottom: w(18) };
@@ -199,7 +205,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
   const colors = getAppTheme();
   const t = getTheme();
-  const padding = { ...defaultPadding(), ...(contentPadding ?? {}) };
+  const padding = contentPadding ? insets(contentPadding) : defaultPadding();
 
   const outline: OutlineBorder | 'none' = borderDecoration ?? { radius: w(8), width: 1, color: colors.blueGray10001 };
   let borderColor: string;

@@ -28,6 +28,9 @@ const ButtonsSection = observer(function ButtonsSection() {
       <div data-testid="btn-elevated-bluegray">
         <CustomElevatedButton text={tr('lbl_select')} buttonStyle={CustomButtonStyles.fillBlueGray} height={h(40)} width={w(200)} margin={`0 ${w(20)}`} onPressed={() => setTaps((n) => n + 1)} />
       </div>
+      <div data-testid="btn-elevated-margin">
+        <CustomElevatedButton text={tr('lbl_log_in')} margin={`${h(6)} ${w(30)} 0`} onPressed={() => setTaps((n) => n + 1)} />
+      </div>
       <div data-testid="btn-outlined" style={{ display: 'flex', gap: w(12) }}>
         <CustomOutlinedButton text={tr('lbl_ok')} width={w(120)} onPressed={() => setTaps((n) => n + 1)} />
         <CustomOutlinedButton text={tr('lbl_ok')} onPressed={null} width={w(120)} />

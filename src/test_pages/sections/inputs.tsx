@@ -86,6 +86,9 @@ const InputsSection = observer(function InputsSection() {
             {dateTaps}
           </span>
         </div>
+        <div data-testid="field-padded">
+          <CustomTextFormField hintText={tr('lbl_teacher_comment')} contentPadding={{ left: w(10), top: h(6), bottom: h(6) }} />
+        </div>
         <div data-testid="dropdown-type">
           <CustomDropDown
             hintText={tr('lbl_appeal_type')}
