@@ -23,6 +23,17 @@ test.describe('home dashboard', () => {
       'Murojaatlar',
     ]);
     await expect(subjects(page)).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
+    // The strip keeps 20 on either side of its cards, also when scrolled to its end.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const edges = await home.getByTestId('today-lessons-strip').evaluate((el) => {
+      const cards = [...el.querySelectorAll('[data-testid="lesson-card"]')].map((c) => c.getBoundingClientRect());
+      const first = cards[0].left - el.getBoundingClientRect().left;
+      el.scrollLeft = el.scrollWidth;
+      const last = el.getBoundingClientRect().right - el.querySelectorAll('[data-testid="lesson-card"]')[cards.length - 1].getBoundingClientRect().right;
+      return { first, last };
+    });
+    expect(edges.first).toBeCloseTo(20, 0);
+    expect(edges.last).toBeCloseTo(20, 0);
     const cards = home.getByTestId('lesson-card');
     await expect(cards.nth(0)).toContainText('08:30 - 09:50 / Ma\'ruza');
     await expect(cards.nth(0)).toContainText('Bosh bino 101');
@@ -53,6 +64,11 @@ test.describe('home dashboard', () => {
     const screen = route(page, '/upcoming_events_screen');
     await expect(screen.getByRole('heading', { name: 'Bugungi darslar' }).or(screen.getByText('Bugungi darslar'))).toBeVisible();
     await expect(screen.getByTestId('lesson-subject')).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
+    // 10 above and 10 below each card: 20 between two of them.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const boxes = await screen.getByTestId('lesson-card').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    expect(boxes[1].top - boxes[0].bottom).toBeCloseTo(20, 0);
+    expect(boxes[2].top - boxes[1].bottom).toBeCloseTo(20, 0);
     expect((await demo.requests('/student-time-tables')).length).toBe(before);
     await page.evaluate(() => window.history.back());
     await expect(route(page, '/home_container_screen')).toBeVisible();
