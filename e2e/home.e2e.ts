@@ -166,14 +166,36 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
   });
 
-  test('the tiles open their screens', async ({ page, demo, seedStore }) => {
+  // Screens of later work open as a stand-in with their title; the others by their route.
+  const targets: [string, { route: string } | { placeholder: string }][] = [
+    ['Davomat', { placeholder: 'lbl_attendance' }],
+    ['Imtihonlar', { route: '/exam_result_tab_container_screen' }],
+    ['Imtihon natijalari', { placeholder: 'lbl_exam_results' }],
+    ['O‘zlashtirish', { route: '/fees_screen' }],
+    ['Dars jadval', { placeholder: 'lbl_time_table' }],
+    ['Fanlar', { route: '/community_screen' }],
+    ['Chat AI', { placeholder: 'lbl_services' }],
+    ['Murojaatlar', { route: '/leave_screen' }],
+    ['Hozir tekshiring', { placeholder: 'lbl_exam_results' }],
+    ['Tanlash', { placeholder: 'lbl_list_options' }],
+  ];
+
+  test('every tile and banner button opens its screen, and back returns to the dashboard', async ({ page, demo, seedStore }) => {
+    // Ten screens opened and closed in turn.
+    test.setTimeout(60_000);
     await openHome(page, seedStore, demo);
     const home = route(page, '/home_container_screen');
-    await home.getByRole('button', { name: 'Murojaatlar' }).click();
-    await expect(route(page, '/leave_screen')).toBeVisible();
-    await page.evaluate(() => window.history.back());
-    await home.getByRole('button', { name: 'Davomat' }).click();
-    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-title', 'lbl_attendance');
+    for (const [name, target] of targets) {
+      await home.getByRole('button', { name, exact: true }).click();
+      if ('route' in target) {
+        await expect(route(page, target.route), name).toBeVisible();
+      } else {
+        await expect(page.getByTestId('screen-placeholder'), name).toHaveAttribute('data-title', target.placeholder);
+      }
+      await page.evaluate(() => window.history.back());
+      await expect(home.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
+    }
   });
 });
 
