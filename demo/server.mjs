@@ -12,7 +12,8 @@ import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { createSeed } from './seed/index.mjs';
+import { readdirSync } from 'node:fs';
+import { createSeed as createBaseSeed } from './seed/index.mjs';
 
 /**
  * @typedef {import('./seed/index.mjs').Db} Db
@@ -128,6 +129,29 @@ function listEnvelope(request, all) {
 const ok = (data) => ({ status: 1, message: 'Success', data });
 /** @param {string} message */
 const fail = (message) => ({ status: 0, message, data: null });
+
+/**
+ * The back end's further resources, one module each in demo/resources/NAME.mjs. A module may
+ * export `seed(db)`, whose result becomes `db[NAME]` in every fresh copy of the university, and
+ * `routes(api, helpers)`, which adds its REST routes under "/uz".
+ * @typedef {{ requireUser: Function, tenantOf: Function, listEnvelope: Function, applyExpand: Function, expandOf: Function, ok: Function, fail: Function }} ResourceHelpers
+ * @typedef {{ name: string, seed?: (db: any) => unknown, routes?: (api: any, helpers: ResourceHelpers) => void }} Resource
+ */
+const resourceDir = new URL('./resources/', import.meta.url);
+/** @type {Resource[]} */
+const resources = [];
+for (const file of readdirSync(resourceDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort()) {
+  const mod = await import(new URL(file, resourceDir).href);
+  resources.push({ name: file.slice(0, -'.mjs'.length), seed: mod.seed, routes: mod.routes });
+}
+
+/** A fresh copy of the whole seeded university, the resources' data included. */
+function createSeed() {
+  /** @type {any} */
+  const db = createBaseSeed();
+  for (const r of resources) if (r.seed) db[r.name] = r.seed(db);
+  return /** @type {ReturnType<typeof createBaseSeed>} */ (db);
+}
 
 /**
  * Keeps only the relations that "expand" asks for, as the back end does.
@@ -522,6 +546,9 @@ export async function buildServer(options = {}) {
         u.db.noticeApprovals[`${u.account.userId}:${notice.id}`] = status;
         return ok({ id: notice.id, status });
       });
+
+      const helpers = { requireUser, tenantOf, listEnvelope, applyExpand, expandOf, ok, fail };
+      for (const r of resources) r.routes?.(api, helpers);
     },
     { prefix: API_PREFIX },
   );
