@@ -26,7 +26,7 @@ test.describe('home dashboard', () => {
     // The strip keeps 20 on either side of its cards, also when scrolled to its end.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const edges = await home.getByTestId('today-lessons-strip').evaluate((el) => {
-      const cards = [...el.querySelectorAll('[data-testid="lesson-card"]')].map((c) => c.getBoundingClientRect());
+      const cards = Array.from(el.querySelectorAll('[data-testid="lesson-card"]')).map((c) => c.getBoundingClientRect());
       const first = cards[0].left - el.getBoundingClientRect().left;
       el.scrollLeft = el.scrollWidth;
       const last = el.getBoundingClientRect().right - el.querySelectorAll('[data-testid="lesson-card"]')[cards.length - 1].getBoundingClientRect().right;
