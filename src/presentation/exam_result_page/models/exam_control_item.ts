@@ -1,0 +1,2 @@
+// The interim-assessment record, also reachable under this name.
+export * from './exam_control';
