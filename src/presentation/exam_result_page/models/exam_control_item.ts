@@ -1,2 +1,0 @@
-// The interim-assessment record, also reachable under this name.
-export * from './exam_control';
