@@ -1,0 +1,190 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { log } from '@/core/utils/logger';
+import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import { BaseController } from '@/data/api/controller/base_controller';
+import { SelectionPopupModel } from '@/data/models/selection_popup_model';
+import { TimeTableByOptionsModel, type TimeTable } from '../models/time_table_by_options_model';
+
+export type OptionsClient = Pick<DioClient, 'get' | 'post'>;
+
+export interface SelectTimeTableByOptionsControllerOptions {
+  /** A new client for each request. */
+  client?: () => OptionsClient;
+  /** The error road of the timetable screens: an alert, and sign-out on a refused token. */
+  onError?: (error: unknown) => Promise<void>;
+}
+
+/** Where a seminar (or any lesson that is not a lecture) is chosen. */
+export const SEMINAR_CHOICE_PATH = '/student-time-tables';
+export const LECTURE = "Ma'ruza";
+export const SEMINAR = 'Seminar';
+
+const isOk = (res: ApiResponse) => res.statusCode === 200 || res.statusCode === 201;
+
+/** The subject name a lesson is listed under in the drop-down. */
+const listedName = (t: TimeTable): string => t.subject?.name ?? '';
+
+/**
+ * The lessons of one timetable option, one subject at a time, and the choice of a seminar in
+ * the option the student has chosen. The choice itself lives on the back end; a reload after it
+ * brings the chosen lesson back with `selected` 1.
+ */
+export class SelectTimeTableByOptionsController extends BaseController {
+  timeTableByOptionsModel: TimeTableByOptionsModel | null = null;
+  isLoading = true;
+  /** Among the lessons shown there is a seminar that the student has chosen. */
+  isSeminarSelected = false;
+  /** The subject picked in the drop-down; it outlives reloads. */
+  selectedSubject: string | null = null;
+  subjectItems: SelectionPopupModel[] = [];
+  /** The lessons of the subject shown. */
+  timeTableList: TimeTable[] = [];
+  /** The option's subject names in the order of their first lesson; a reload only adds to it. */
+  readonly subjectNames = new Set<string>();
+
+  private readonly client: () => OptionsClient;
+  private readonly onError: (error: unknown) => Promise<void>;
+
+  constructor(options: SelectTimeTableByOptionsControllerOptions = {}) {
+    super();
+    this.client = options.client ?? (() => new DioClient());
+    this.onError = options.onError ?? ((error) => BaseController.refreshHandleError(error));
+    makeObservable<SelectTimeTableByOptionsController, 'setLoading' | 'keepAnswer' | 'addLesson'>(this, {
+      timeTableByOptionsModel: observable.ref,
+      isLoading: observable,
+      isSeminarSelected: observable,
+      selectedSubject: observable,
+      subjectItems: observable.shallow,
+      timeTableList: observable.shallow,
+      filter: action,
+      onSelected: action,
+      setLoading: action,
+      keepAnswer: action,
+      addLesson: action,
+    });
+  }
+
+  /** The subject the drop-down shows: the picked one, else the option's first. */
+  get subjectInView(): string | null {
+    if (this.selectedSubject !== null) return this.selectedSubject;
+    const first = this.subjectNames.values().next();
+    return first.done ? null : first.value;
+  }
+
+  /** Whether the option shown is the one the student has chosen. */
+  get isChosenOption(): boolean {
+    return this.timeTableByOptionsModel?.data?.selected === 1;
+  }
+
+  async getTimeTableByOptions(optionId: number): Promise<void> {
+    this.setLoading(true, true);
+    try {
+      const response = await this.client().get(ApiEndPoints.timeTableByOptions(optionId));
+      if (!isOk(response)) {
+        // The client lets no other status through; should one come, the loader must still go.
+        this.setLoading(false);
+        this.update();
+        return;
+      }
+      const model = TimeTableByOptionsModel.fromJson(response.data);
+      this.keepAnswer(model);
+      this.update();
+    } catch (error) {
+      this.setLoading(false);
+      this.update();
+      await this.onError(error);
+    }
+  }
+
+  /** Shows the lessons of the subject named `subjectName`. */
+  filter(subjectName: string | null): void {
+    this.isSeminarSelected = false;
+    this.timeTableList = [];
+    const data = this.timeTableByOptionsModel?.data;
+    if (!data) return;
+    for (const lesson of data.timeTables) {
+      // A lesson without a subject is listed under "" but belongs to no subject picked.
+      if ((lesson.subject?.name ?? null) === subjectName) this.addLesson(lesson);
+    }
+  }
+
+  /** Shows the lessons of the drop-down entry the student picked. */
+  onSelected(entry: SelectionPopupModel): void {
+    this.isSeminarSelected = false;
+    this.timeTableList = [];
+    const data = this.timeTableByOptionsModel?.data;
+    const picked = this.subjectItems.find((it) => it.id === entry.id);
+    if (picked && data) {
+      for (const lesson of data.timeTables) {
+        if ((lesson.subject?.name ?? null) === picked.title) {
+          this.selectedSubject = picked.title;
+          this.addLesson(lesson);
+        }
+      }
+    }
+    this.update();
+    this.subjectItems = [...this.subjectItems];
+  }
+
+  async postSelectedSeminar(optionId: number, lessonId: number): Promise<void> {
+    this.setLoading(true);
+    this.update();
+    try {
+      const form = new FormData();
+      form.append('time_table_id', String(lessonId));
+      const response = await this.client().post(SEMINAR_CHOICE_PATH, form);
+      log('response == ', response.statusCode);
+      if (isOk(response)) {
+        await this.getTimeTableByOptions(optionId);
+      } else {
+        this.setLoading(false);
+        this.update();
+      }
+    } catch (error) {
+      log('error === ', error);
+      this.setLoading(false);
+      this.update();
+      await this.onError(error);
+    }
+  }
+
+  /**
+   * How many students have chosen the seminar `lessonId` of the subject `subjectId`, as the
+   * lesson that lists the seminar counts it; 0 when no lesson tells.
+   */
+  getSeminarSelectedCount(lessonId: number, subjectId: number): number {
+    for (const lesson of this.timeTableByOptionsModel?.data?.timeTables ?? []) {
+      if (lesson.subject?.id !== subjectId) continue;
+      const seminar = lesson.seminar.find((s) => s.id === lessonId);
+      if (seminar) return seminar.selectedCount ?? 0;
+    }
+    return 0;
+  }
+
+  private setLoading(value: boolean, clearList = false): void {
+    this.isLoading = value;
+    if (clearList) this.timeTableList = [];
+  }
+
+  private keepAnswer(model: TimeTableByOptionsModel): void {
+    this.timeTableList = [];
+    this.timeTableByOptionsModel = model;
+    if (model.data) {
+      for (const lesson of model.data.timeTables) this.subjectNames.add(listedName(lesson));
+    }
+    this.isLoading = false;
+    const subject = this.subjectInView;
+    if (subject !== null) this.filter(subject);
+    this.subjectItems = [...this.subjectNames].map((title, i) => new SelectionPopupModel({ id: i + 1, title }));
+  }
+
+  /** Adds a lesson to the list shown, noting a chosen seminar among them. */
+  private addLesson(lesson: TimeTable): void {
+    if (lesson.selected === 1 && lesson.subjectCategory?.name === SEMINAR) {
+      this.isSeminarSelected = true;
+      log('-----true');
+    }
+    this.timeTableList.push(lesson);
+  }
+}
