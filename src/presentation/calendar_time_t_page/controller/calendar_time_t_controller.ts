@@ -1,0 +1,159 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
+import type { StorageService } from '@/core/utils/storage_service';
+import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import { BaseController } from '@/data/api/controller/base_controller';
+import { Global } from '@/global';
+import { TimeTableModel, type TimeTableItem } from '../models/calendar_time_t_model';
+
+/** One lesson row as a day page shows it; every field is filled, never null. */
+export class Subject {
+  id: number;
+  startTime: string;
+  name: string;
+  category: string;
+  location: string;
+  teacher: string;
+
+  constructor(f: { id: number; startTime: string; name: string; category: string; location: string; teacher: string }) {
+    this.id = f.id;
+    this.startTime = f.startTime;
+    this.name = f.name;
+    this.category = f.category;
+    this.location = f.location;
+    this.teacher = f.teacher;
+  }
+}
+
+/** "Last First M": the initial of the middle name only when there is one, and no full stop. */
+export function teacherText(lastName: string | null, firstName: string | null, middleName: string | null): string {
+  const initial = middleName ? middleName.charAt(0) : '';
+  return `${lastName ?? ''} ${firstName ?? ''} ${initial}`;
+}
+
+export function lessonOf(row: TimeTableItem): Subject {
+  return new Subject({
+    id: row.id ?? 0,
+    startTime: row.para.startTime ?? '',
+    name: row.subject.name ?? '',
+    category: row.subjectCategory.name ?? '',
+    location: `${row.building.name ?? ''} ${row.room.name ?? ''}`,
+    teacher: teacherText(row.teacher.lastName, row.teacher.firstName, row.teacher.middleName),
+  });
+}
+
+/** The selected one of the six day tabs. */
+export class DayTabController {
+  readonly length: number;
+  index: number;
+
+  constructor(length: number, initialIndex: number) {
+    this.length = length;
+    this.index = Math.min(Math.max(0, initialIndex), length - 1);
+    makeObservable(this, { index: observable, animateTo: action });
+  }
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+}
+
+export const DAY_COUNT = 6;
+
+/** The REST verb this controller uses; a fresh `DioClient` per call unless a test injects one. */
+export type TimeTableApi = Pick<DioClient, 'get'>;
+
+export interface CalendarTimeTControllerDeps {
+  api: () => TimeTableApi;
+  storage: () => Pick<StorageService, 'getCurrentSemester'>;
+  weekdayIndex: () => number;
+  reportError: (error: unknown) => Promise<void>;
+}
+
+const isOk = (r: ApiResponse) => r.statusCode === 200 || r.statusCode === 201;
+
+/**
+ * The weekly timetable's controller, shared by the screen and its six day pages: it loads the
+ * semester's timetable once and filters it by weekday for each page.
+ */
+export class CalendarTimeTController extends BaseController {
+  currentSemester = '1';
+  isLoaded = false;
+  timeTable: TimeTableModel = new TimeTableModel();
+  tabviewController: DayTabController = new DayTabController(DAY_COUNT, 0);
+  /** The rows of the day that was filtered last; shared by the pages. */
+  lessons: Subject[] = [];
+
+  private readonly deps: CalendarTimeTControllerDeps;
+
+  constructor(deps: Partial<CalendarTimeTControllerDeps> = {}) {
+    super();
+    this.deps = {
+      api: deps.api ?? (() => new DioClient()),
+      storage: deps.storage ?? (() => Global.storageService),
+      weekdayIndex: deps.weekdayIndex ?? (() => getCurrentWeekdayIndex()),
+      reportError: deps.reportError ?? ((error) => BaseController.refreshHandleError(error)),
+    };
+    makeObservable(this, {
+      currentSemester: observable,
+      isLoaded: observable,
+      timeTable: observable.ref,
+      lessons: observable.ref,
+      chooseSemester: action,
+      getTodayTimeTable: action,
+      filterByWeeks: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabviewController = new DayTabController(DAY_COUNT, this.deps.weekdayIndex());
+    this.currentSemester = this.deps.storage().getCurrentSemester();
+  }
+
+  /** A semester picked in a page header: the next build of each page loads it. */
+  chooseSemester(semester: number): void {
+    this.currentSemester = String(semester);
+    this.isLoaded = false;
+  }
+
+  /**
+   * Loads the timetable of `currentSemester` and filters it for `day`. Resolves with the rows of
+   * that day as they stood when this load ended, so that a page keeps its own day's rows even when
+   * another page's filter refills the shared list later.
+   */
+  async getTodayTimeTable(day: number): Promise<Subject[]> {
+    this.lessons = [];
+    try {
+      const response = await this.deps.api().get(ApiEndPoints.timeTable(this.currentSemester));
+      if (!isOk(response)) return [];
+      const model = TimeTableModel.fromJson(response.data);
+      return this.keep(model, day);
+    } catch (error) {
+      await this.deps.reportError(error);
+      return [];
+    }
+  }
+
+  private keep(model: TimeTableModel, day: number): Subject[] {
+    return action(() => {
+      this.timeTable = model;
+      this.isLoaded = true;
+      return this.filterByWeeks(day);
+    })();
+  }
+
+  /**
+   * Refills `lessons` with the rows of `day` from the kept answer, by start time as text. An
+   * answer that did not succeed leaves the list alone and gives the page no rows.
+   */
+  filterByWeeks(day: number): Subject[] {
+    if (this.timeTable.status !== 1) return [];
+    const rows = (this.timeTable.items ?? []).filter((row) => row.week.id === day).map(lessonOf);
+    // Code-unit order ("08:30" < "10:00" < "9:00"); the sort is stable.
+    rows.sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
+    this.lessons = rows;
+    return [...rows];
+  }
+}

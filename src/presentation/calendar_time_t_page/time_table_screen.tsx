@@ -1,0 +1,162 @@
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/shell/hooks';
+import { appNavigator } from '@/core/shell/navigator';
+import { DialogHelper } from '@/core/utils/dialog_helper';
+import { log } from '@/core/utils/logger';
+import { h, w } from '@/core/utils/size_utils';
+import { Global } from '@/global';
+import { tr } from '@/localization/app_localization';
+import { getTheme } from '@/theme/theme_helper';
+import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { CalendarTimeTPage } from './calendar_time_t_page';
+import { CalendarTimeTController, DAY_COUNT } from './controller/calendar_time_t_controller';
+import './time_table.css';
+
+export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+
+/** Material "add_circle" and "add_circle_outline" (Apache 2.0). */
+const ADD_FILLED = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z';
+const ADD_OUTLINED =
+  'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
+
+/** The timetable options are a chunk of their own, loaded at the first tap. */
+export function openTimeTableOptions(): void {
+  void import('@/presentation/select_time_table_screen/time_options_screen')
+    .then((m) => appNavigator.to(() => <m.TimeTableOptionsScreen />))
+    .catch((error: unknown) => log('timetable options', error));
+}
+
+/** The add action: the options when the student may still choose, else the notice that it is done. */
+export function onAddTimeTable(): void {
+  if (Global.storageService.getPermission()) openTimeTableOptions();
+  else DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
+}
+
+/** A horizontal swipe this long (CSS px) over the day pages moves to the next or previous day. */
+const SWIPE = 60;
+
+/**
+ * The week's lessons, day by day. Pushed from the dashboard's tile with the mode "home" (with a
+ * back control), and shown as the home container's second tab otherwise.
+ */
+export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mode: string }) {
+  const controller = useController(CalendarTimeTController, () => new CalendarTimeTController());
+  const tabs = controller.tabviewController;
+  const selected = tabs.index;
+  const isHome = mode === 'home';
+  const t = getTheme();
+  const primary = t.colorScheme.primary;
+  const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const select = (i: number) => {
+    tabs.animateTo(i);
+    tabButtons.current[i]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  };
+
+  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
+    const last = DAY_COUNT - 1;
+    const to = e.key === 'ArrowRight' ? Math.min(last, i + 1) : e.key === 'ArrowLeft' ? Math.max(0, i - 1) : e.key === 'Home' ? 0 : e.key === 'End' ? last : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    select(to);
+    tabButtons.current[to]?.focus();
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    select(dx < 0 ? Math.min(DAY_COUNT - 1, selected + 1) : Math.max(0, selected - 1));
+  };
+
+  return (
+    <div data-testid="time-table-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <header
+        data-testid="time-table-app-bar"
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}
+      >
+        {isHome ? (
+          <button
+            type="button"
+            aria-label="Back"
+            className="time-table-tap"
+            onClick={() => appNavigator.back()}
+            style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+        ) : null}
+        <AppbarTitle text={tr('lbl_time_table')} />
+        <button
+          type="button"
+          className="time-table-tap"
+          data-testid="time-table-add"
+          data-filled={isHome}
+          aria-label={tr('lbl_list_options')}
+          onClick={onAddTimeTable}
+          style={{ position: 'absolute', right: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill={primary} d={isHome ? ADD_FILLED : ADD_OUTLINED} />
+          </svg>
+        </button>
+      </header>
+      <div role="tablist" aria-orientation="horizontal" className="time-table-tabs" data-testid="day-tabs" style={{ display: 'flex', flexShrink: 0, height: 46 }}>
+        {DAY_KEYS.map((key, i) => {
+          const isSelected = i === selected;
+          return (
+            <button
+              key={key}
+              ref={(el) => {
+                tabButtons.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              tabIndex={isSelected ? 0 : -1}
+              className="time-table-tap"
+              data-testid={`day-tab-${i + 1}`}
+              onClick={() => select(i)}
+              onKeyDown={(e) => onTabKey(e, i)}
+              style={{
+                flexShrink: 0,
+                padding: `0 ${w(16)}`,
+                height: '100%',
+                ...t.textTheme.titleSmall,
+                color: isSelected ? primary : '#000000',
+                borderBottom: `2px solid ${isSelected ? primary : 'transparent'}`,
+                whiteSpace: 'pre',
+                boxSizing: 'border-box',
+              }}
+            >
+              {tr(key)}
+            </button>
+          );
+        })}
+      </div>
+      <div
+        role="tabpanel"
+        data-testid="day-view"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: h(4), touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
+        {/* Only the shown day is built, so a day shown again reads the semester afresh. */}
+        <CalendarTimeTPage key={selected} day={selected + 1} />
+      </div>
+    </div>
+  );
+});

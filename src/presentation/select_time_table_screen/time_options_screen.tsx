@@ -1,0 +1,180 @@
+import { useEffect, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/shell/hooks';
+import { appNavigator } from '@/core/shell/navigator';
+import { DialogHelper } from '@/core/utils/dialog_helper';
+import { log } from '@/core/utils/logger';
+import { h, w } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { BorderRadiusStyle } from '@/theme/app_decoration';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { CustomLoader } from '@/widgets/loader';
+import { pushPlaceholder } from '@/presentation/home_page/widgets/screen_placeholder';
+import { SelectTimeTableController } from './controller/select_time_table_controller';
+import type { Item } from './models/time_options_model';
+import './time_options_screen.css';
+
+type ByOptionsScreen = ComponentType<{ optionId: number; optionName: string }>;
+
+// The lessons of one option are a screen of their own, in a chunk loaded at the first tap.
+const byOptionsModules = import.meta.glob<{ TimeTableByOptions?: ByOptionsScreen }>(
+  '/src/presentation/select_time_table_screen/time_table_by_options.tsx',
+);
+
+/** Opens the lessons of one option. */
+export async function openTimeTableByOptions(optionId: number, optionName: string): Promise<void> {
+  const load = Object.values(byOptionsModules)[0];
+  try {
+    const Screen = load ? (await load()).TimeTableByOptions : undefined;
+    if (Screen) void appNavigator.to(() => <Screen optionId={optionId} optionName={optionName} />);
+    else pushPlaceholder('lbl_time_table');
+  } catch (error) {
+    log('options lessons', error);
+  }
+}
+
+/** Both outlined buttons of a card, and the space that stands for the choice once it is made. */
+export const OPTION_BUTTON_WIDTH = 105;
+
+/** "12/30"; a count or a capacity that the answer leaves out shows as "-". */
+export function countText(option: Item): string {
+  return `${option.selectedCount ?? '-'}/${option.capacity ?? '-'}`;
+}
+
+const ChoiceControl = observer(function ChoiceControl({ option, controller }: { option: Item; controller: SelectTimeTableController }) {
+  const primary = getTheme().colorScheme.primary;
+  const colors = getAppTheme();
+  const textStyle = { ...getTheme().textTheme.labelLarge, color: colors.whiteA700 };
+  if (!controller.isSelected) {
+    return (
+      <CustomOutlinedButton
+        text={tr('lbl_select')}
+        width={w(OPTION_BUTTON_WIDTH)}
+        buttonStyle={{ backgroundColor: primary, border: `${w(1)} solid ${primary}`, borderRadius: w(14) }}
+        buttonTextStyle={textStyle}
+        onPressed={() =>
+          DialogHelper.showConfirmAlert(
+            tr('lbl_cancel'),
+            tr('lbl_select'),
+            (handle) => {
+              handle.close();
+              void controller.postSelectedTimeTable(option.id ?? 0);
+            },
+            tr('lbl_one_chance'),
+          )
+        }
+      />
+    );
+  }
+  if (option.selected === 1) {
+    return (
+      <CustomOutlinedButton
+        text={tr('lbl_selected')}
+        width={w(OPTION_BUTTON_WIDTH)}
+        buttonStyle={{ backgroundColor: colors.greenA700, border: `${w(1)} solid ${primary}`, borderRadius: w(14) }}
+        buttonTextStyle={textStyle}
+        // It marks the choice; a tap does nothing.
+        onPressed={() => {}}
+      />
+    );
+  }
+  return <span data-testid="option-choice-space" style={{ width: w(OPTION_BUTTON_WIDTH), flexShrink: 0 }} />;
+});
+
+const OptionCard = observer(function OptionCard({
+  option,
+  index,
+  controller,
+}: {
+  option: Item;
+  index: number;
+  controller: SelectTimeTableController;
+}) {
+  const t = getTheme();
+  const colors = getAppTheme();
+  const primary = t.colorScheme.primary;
+  return (
+    <div
+      data-testid="option-card"
+      className="options-card-enter"
+      style={{
+        backgroundColor: colors.gray100,
+        borderRadius: BorderRadiusStyle.roundedBorder8,
+        padding: `${h(14)} ${w(16)}`,
+        margin: `${h(8)} 0`,
+        flexShrink: 0,
+        animationDelay: `${index * 80}ms`,
+      }}
+    >
+      <div data-testid="option-name" style={{ ...t.textTheme.titleMedium, overflowWrap: 'anywhere' }}>
+        {option.name ?? ''}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10), gap: w(10) }}>
+        <span data-testid="option-count" style={{ ...t.textTheme.titleSmall, color: colors.red70001, flex: 1, minWidth: 0 }}>
+          {countText(option)}
+        </span>
+        <CustomOutlinedButton
+          text={tr('lbl_time_table')}
+          width={w(OPTION_BUTTON_WIDTH)}
+          buttonStyle={{ backgroundColor: 'transparent', border: `${w(1)} solid ${primary}`, borderRadius: w(14) }}
+          buttonTextStyle={{ ...t.textTheme.labelLarge, color: '#000000' }}
+          onPressed={() => void openTimeTableByOptions(option.id ?? 0, option.name ?? '')}
+        />
+        <ChoiceControl option={option} controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+/** The timetable options of the current semester, with the student's one-time choice. */
+export const TimeTableOptionsScreen = observer(function TimeTableOptionsScreen() {
+  const controller = useController(SelectTimeTableController, () => new SelectTimeTableController());
+  controller.updateVersion();
+
+  useEffect(() => {
+    void controller.getSubjects();
+  }, [controller]);
+
+  const items = controller.timeOptionsModel?.data?.items ?? [];
+  let body;
+  if (controller.isLoading) {
+    body = <CustomLoader size={70} color="#2196F3" />;
+  } else if (items.length === 0) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyWidget text={tr('lbl_no_information')} />
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="options-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: `${h(8)} ${w(20)}`, display: 'flex', flexDirection: 'column' }}>
+        {items.map((option, i) => (
+          <OptionCard key={`${option.id ?? 'x'}-${i}`} option={option} index={i} controller={controller} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="time-options-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}>
+        <button
+          type="button"
+          aria-label="Back"
+          className="options-tap"
+          onClick={() => appNavigator.back()}
+          style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <AppbarTitle text={tr('lbl_list_options')} />
+      </header>
+      {body}
+    </div>
+  );
+});
