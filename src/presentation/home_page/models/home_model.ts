@@ -24,7 +24,7 @@ export class HomeMainItems {
         void appNavigator.toNamed('/fees_screen'),
       ),
       new AttendancecolumItemModel(tr('lbl_time_table'), c.homeSellFive, ImageConstant.calendar, () =>
-        pushPlaceholder('lbl_time_table'),
+        void import('@/presentation/calendar_time_t_page/time_table_screen').then((m) => m.pushTimeTableScreen('home')),
       ),
       new AttendancecolumItemModel(tr('lbl_subjects'), c.homeSellSix, ImageConstant.openBook, () =>
         void appNavigator.toNamed('/community_screen'),
