@@ -1,19 +1,28 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { config } from '@/config';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { NotificationService } from '@/core/notification_helper/notification_service';
+import { nativeAppVersion } from '@/core/platform/app';
+import { openExternalUrl, safeExternalUrl } from '@/core/platform/url_opener';
 import type { OverlayHandle } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
 import { log } from '@/core/utils/logger';
 import type { StorageService } from '@/core/utils/storage_service';
+import { compareVersions, parseVersion } from '@/core/utils/version';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
 import { EduSemesters } from '@/data/storage/models/edu_semesters';
+import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { Global } from '@/global';
 import { TimeTableModel } from '@/presentation/calendar_time_t_page/models/calendar_time_t_model';
+import { ExamControlModel, type Item as ExamControlRow } from '@/presentation/exam_result_page/models/exam_control';
 import { NotificationModel } from '../models/notification_model';
 import { TodayLessonModel } from '../models/upcomin_event_model';
 import { UsersMeModel } from '../models/users_me_model';
+import { UpdateModel } from '../models/update_model';
+import type { UpdateOffer } from '../widgets/update_dialog';
 
 /** The REST verbs this controller uses; a fresh `DioClient` per call unless a test injects one. */
 export type HomeApi = Pick<DioClient, 'get' | 'putFormData'>;
@@ -23,10 +32,42 @@ export interface HomeControllerDeps {
   storage: () => StorageService;
   weekdayIndex: () => number;
   showMessage: (message: string, onAcknowledge: (handle: OverlayHandle) => void) => OverlayHandle;
+  /** The local-notification poster of the assessment reminders. */
+  notifications: () => Pick<NotificationService, 'showNotification'>;
+  /** Epoch milliseconds now. */
+  now: () => number;
+  /** GETs the update document with a plain client of its own: no base address, no token. */
+  fetchUpdate: (url: string) => Promise<{ status: number; body: string }>;
+  /** The installed app's version name. */
+  installedVersion: () => Promise<string>;
+  showUpdateDialog: (offer: UpdateOffer) => void;
+  /** Hands an address to an outside app; resolves with whether it was handed on. */
+  openUrl: (url: string) => Promise<boolean>;
 }
 
 /** Delay between the notices' answer and the notice pop-up. */
 export const NOTICE_DELAY_MS = 3000;
+
+/** Delays between the assessments' answer and the reminders of the first and the second task. */
+export const FIRST_REMINDER_DELAY_MS = 5000;
+export const SECOND_REMINDER_DELAY_MS = 15000;
+export const FIRST_REMINDER_TITLE = 'Oraliq nazorat-1 🧐';
+export const SECOND_REMINDER_TITLE = 'Oraliq nazorat-2 🧐';
+export const EXAM_CONTROLS_PATH = '/exam-control-students?expand=subject,semester,examControl&per-page=0';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Unix seconds as the local date-time "yyyy-MM-dd | HH:mm". */
+export function dateTimeFormat(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  if (Number.isNaN(d.getTime())) throw new RangeError(`Not a time: ${seconds}`);
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} | ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+async function fetchText(url: string): Promise<{ status: number; body: string }> {
+  const response = await fetch(url);
+  return { status: response.status, body: await response.text() };
+}
 
 const isOk = (r: ApiResponse) => r.statusCode === 200 || r.statusCode === 201;
 
@@ -60,11 +101,14 @@ export function todayLessonsOf(model: TimeTableModel, weekdayIndex: number): Tod
 export class HomeController extends BaseController {
   todayLessons: TodayLessonModel[] = [];
   isLoading = false;
+  /** The last update document; set by `checkVersion` before its dialog can open. */
+  updateModel: UpdateModel | undefined = undefined;
 
   private readonly deps: HomeControllerDeps;
   /** Number of the latest refresh; an older one that ends late touches nothing. */
   private refreshSeq = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly reminderTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: Partial<HomeControllerDeps> = {}) {
     super();
@@ -73,6 +117,19 @@ export class HomeController extends BaseController {
       storage: deps.storage ?? (() => Global.storageService),
       weekdayIndex: deps.weekdayIndex ?? (() => getCurrentWeekdayIndex()),
       showMessage: deps.showMessage ?? ((m, ack) => DialogHelper.showMessage(m, ack)),
+      notifications: deps.notifications ?? (() => new NotificationService()),
+      now: deps.now ?? (() => Date.now()),
+      fetchUpdate: deps.fetchUpdate ?? fetchText,
+      installedVersion: deps.installedVersion ?? (() => nativeAppVersion(config.appVersion)),
+      // The dialog's view is loaded when an update is offered, not with the dashboard.
+      showUpdateDialog:
+        deps.showUpdateDialog ??
+        ((offer) => {
+          void import('../widgets/update_dialog')
+            .then((m) => m.showUpdateDialog(offer))
+            .catch((error: unknown) => log('update dialog', error));
+        }),
+      openUrl: deps.openUrl ?? openExternalUrl,
     };
     makeObservable<HomeController, 'setLessons'>(this, {
       todayLessons: observable.ref,
@@ -84,15 +141,18 @@ export class HomeController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    // The update check starts before the refresh, and the assessment reminders between the
-    // refresh and the notice load, once those features are in.
+    // Four independent loads, started in this order; none waits for another.
+    void this.checkVersion();
     void this.handleRefresh(this.deps.storage().getCurrentSemester());
+    void this.getNotificationExamControl();
     void this.getNotification();
   }
 
   override onClose(): void {
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
+    for (const timer of this.reminderTimers) clearTimeout(timer);
+    this.reminderTimers.clear();
     super.onClose();
   }
 
@@ -210,6 +270,115 @@ export class HomeController extends BaseController {
     } catch (error) {
       // Background load: its failures are dropped without a message.
       log('notices', error);
+    }
+  }
+
+  /**
+   * Reminds the student of the interim assessments ahead: one local notification, and one stored
+   * record, for each assessment task that lies after the moment the load began and whose
+   * assessment has not been reminded yet. Failures are dropped without a message.
+   */
+  async getNotificationExamControl(): Promise<void> {
+    const noted = this.deps.now();
+    const session = this.session;
+    let items: ExamControlRow[] | undefined;
+    try {
+      const response = await this.deps.api().get(EXAM_CONTROLS_PATH);
+      if (response.statusCode !== 200) return;
+      items = ExamControlModel.fromJson(response.data).data?.items;
+    } catch (error) {
+      log('exam controls', error);
+      return;
+    }
+    if (!items || !this.sameSession(session)) return;
+    // All items at once: every test of a task that is not behind another task of its item is
+    // made now, before any reminder of this load has been stored.
+    for (const row of items) {
+      this.remindersOf(row, noted, session).catch((error: unknown) => log('exam control reminder', error));
+    }
+  }
+
+  /**
+   * The reminders of one assessment. Both tasks share one key, the assessment's id, so once the
+   * first task's reminder has stored it the second task is not reminded.
+   */
+  private async remindersOf(row: ExamControlRow, noted: number, session: number): Promise<void> {
+    const control = row.examControl;
+    if (!control) return;
+    const key = control.id ?? 0;
+    const subject = row.subject?.name ?? '';
+    const storage = this.deps.storage();
+    const tasks = [
+      { start: control.start, wait: FIRST_REMINDER_DELAY_MS, title: FIRST_REMINDER_TITLE },
+      { start: control.start2, wait: SECOND_REMINDER_DELAY_MS, title: SECOND_REMINDER_TITLE },
+    ];
+    for (const { start, wait, title } of tasks) {
+      if (start === null || storage.getRingNotification(key) || start * 1000 <= noted) continue;
+      const when = dateTimeFormat(start);
+      await this.reminderDelay(wait);
+      if (!this.sameSession(session)) return;
+      await this.deps.notifications().showNotification(key, title, `${subject} \n⏰ ${when}`);
+      if (!this.sameSession(session)) return;
+      await storage.setRingNotification(key);
+      await storage.setNotification(new ExamControlNotificationModel(key, title, subject, when, false));
+    }
+  }
+
+  /** A wait that ends with the controller: a closed one reminds of nothing. */
+  private reminderDelay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.reminderTimers.delete(timer);
+        resolve();
+      }, ms);
+      this.reminderTimers.add(timer);
+    });
+  }
+
+  /**
+   * Offers an update when the published document names a newer Android version than the one
+   * installed. Any failure (request, document, a version that does not parse) ends the check
+   * without a message.
+   */
+  async checkVersion(): Promise<void> {
+    const session = this.session;
+    try {
+      const { status, body } = await this.deps.fetchUpdate(config.updateUrl);
+      log('------', body);
+      if (status === 200) this.updateModel = UpdateModel.fromJson(JSON.parse(body));
+      const installed = await this.deps.installedVersion();
+      const android = this.updateModel?.android;
+      const current = parseVersion(installed);
+      const latest = parseVersion(android?.version ?? '');
+      const minimum = parseVersion(android?.minVersion ?? '');
+      const offerCancel = compareVersions(current, minimum) <= 0;
+      if (compareVersions(current, latest) >= 0 || !this.sameSession(session)) return;
+      this.deps.showUpdateDialog({
+        installed,
+        latest: android?.version ?? '',
+        offerCancel,
+        onUpdate: (handle) => void this.openUpdate(handle),
+      });
+    } catch (error) {
+      log('update check', error);
+    }
+  }
+
+  /** "Update App": opens the document's address in an outside app, or leaves the dialog open. */
+  async openUpdate(handle: OverlayHandle): Promise<void> {
+    const address = this.updateModel?.android?.url ?? '';
+    // Only http(s) addresses are handed on: the document is outside input.
+    const url = safeExternalUrl(address);
+    if (!url) {
+      log('Could not launch ', address);
+      return;
+    }
+    handle.close();
+    try {
+      await this.deps.openUrl(url.href);
+    } catch (error) {
+      log('Could not launch ', address);
+      log('update address', error);
     }
   }
 
