@@ -1,4 +1,13 @@
+import { makeObservable, observable } from 'mobx';
 import { AppController } from '@/core/shell/reactive';
+import { NotificationsModel } from '../models/notifications_model';
 
-/** The reminders list's controller; the list itself reads the store. */
-export class NotificationsController extends AppController {}
+/** The reminders list's controller; the list itself reads the stored reminders. */
+export class NotificationsController extends AppController {
+  notificationsModelObj = new NotificationsModel();
+
+  constructor() {
+    super();
+    makeObservable(this, { notificationsModelObj: observable.ref });
+  }
+}
