@@ -1,0 +1,52 @@
+import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { AppController } from '@/core/shell/reactive';
+import { DioClient } from '@/data/api/apiClient/dio_client';
+import { BaseController } from '@/data/api/controller/base_controller';
+import { PageTabController } from '@/presentation/subjects/controller/page_tab_controller';
+import { TopicsModel, type Items } from '../models/topics_model';
+
+export interface SyllabusControllerDeps {
+  api: () => Pick<DioClient, 'get'>;
+  onError: (error: unknown) => Promise<void>;
+}
+
+/** The topics of one subject, one tab per lesson kind; the two tabs share one instance. */
+export class SyllabusController extends AppController {
+  /** The last answer that came, whichever tab asked for it. */
+  topicsModel = new TopicsModel();
+
+  private tabs: PageTabController | null = null;
+  private readonly deps: SyllabusControllerDeps;
+
+  constructor(deps: Partial<SyllabusControllerDeps> = {}) {
+    super();
+    this.deps = {
+      api: deps.api ?? (() => new DioClient()),
+      onError: deps.onError ?? ((error) => BaseController.refreshHandleError(error)),
+    };
+  }
+
+  /** Made at its first use and kept, so a syllabus opened again starts on the tab shown last. */
+  get tabviewController(): PageTabController {
+    this.tabs ??= new PageTabController(2, 0);
+    return this.tabs;
+  }
+
+  /**
+   * Loads the topics of a subject in one lesson kind. Resolves with the topics of this request
+   * alone (none after a failure or an answer other than 200), so that overlapping loads of the
+   * two tabs never show each other's topics.
+   */
+  async getSyllabus(subjectCategoryId: number, subjectId: number): Promise<Items[]> {
+    try {
+      const response = await this.deps.api().get(ApiEndPoints.topics(subjectCategoryId, subjectId));
+      if (response.statusCode !== 200) return [];
+      const model = TopicsModel.fromJson(response.data);
+      this.topicsModel = model;
+      return model.data?.items ?? [];
+    } catch (error) {
+      await this.deps.onError(error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/shell/hooks';
+import { tr } from '@/localization/app_localization';
+import type { Lecture } from '@/presentation/subjects/models/subjects_model';
+import { BackHeader } from '@/presentation/subjects/widgets/back_header';
+import { SwipePages } from '@/presentation/subjects/widgets/swipe_pages';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { SyllabusController } from './controller/sillabus_controller';
+import { SyllabusBuilder } from './widgets/syllabus_builder';
+
+export interface SyllabusScreenProps {
+  lecture: Lecture | null;
+  /** Null when the subject has one lesson kind. */
+  secondLecture: Lecture | null;
+  subjectId: number;
+}
+
+/** The topics of one subject, a tab per lesson kind: the later kind first, then the first. */
+export const SyllabusScreen = observer(function SyllabusScreen({ lecture, secondLecture, subjectId }: SyllabusScreenProps) {
+  const controller = useController(SyllabusController, () => new SyllabusController());
+  const tabs = controller.tabviewController;
+  const kinds = [secondLecture, lecture];
+  const theme = getTheme();
+  const colors = getAppTheme();
+  return (
+    <div data-testid="syllabus-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <BackHeader title={tr('lbl_syllabus')} />
+      <div role="tablist" data-testid="syllabus-tabs" style={{ display: 'flex', flexShrink: 0, borderBottom: `1px solid ${colors.blueGray100}` }}>
+        {kinds.map((kind, i) => {
+          const selected = tabs.index === i;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid={`syllabus-tab-${i}`}
+              onClick={() => tabs.animateTo(i)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: 46,
+                border: 0,
+                borderBottom: `2px solid ${selected ? theme.colorScheme.primary : 'transparent'}`,
+                background: 'transparent',
+                cursor: 'pointer',
+                ...theme.textTheme.titleSmall,
+                color: selected ? theme.colorScheme.primary : colors.gray700,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {tr(kind?.name ?? '')}
+            </button>
+          );
+        })}
+      </div>
+      <SwipePages
+        count={2}
+        index={tabs.index}
+        onIndexChange={(i) => tabs.animateTo(i)}
+        data-testid="syllabus-pages"
+        renderPage={(i) => <SyllabusBuilder subjectCategoryId={kinds[i]?.id ?? 0} subjectId={subjectId} />}
+      />
+    </div>
+  );
+});
