@@ -27,6 +27,11 @@ export function openTimeTableOptions(): void {
     .catch((error: unknown) => log('timetable options', error));
 }
 
+/** Pushes the timetable as a screen of its own, as the dashboard's tile opens it. */
+export function pushTimeTableScreen(mode = 'home'): void {
+  void appNavigator.to(() => <TimeTableScreen mode={mode} />);
+}
+
 /** The add action: the options when the student may still choose, else the notice that it is done. */
 export function onAddTimeTable(): void {
   if (Global.storageService.getPermission()) openTimeTableOptions();

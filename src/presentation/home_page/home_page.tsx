@@ -45,8 +45,13 @@ const BANNERS: readonly Banner[] = [
     textKey: 'msg_check_updated_home2',
     buttonKey: 'lbl_select',
     onPressed: () => {
-      if (Global.storageService.getPermission()) pushPlaceholder('lbl_list_options');
-      else DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
+      if (Global.storageService.getPermission()) {
+        void import('@/presentation/select_time_table_screen/time_options_screen').then((m) =>
+          appNavigator.to(() => <m.TimeTableOptionsScreen />),
+        );
+      } else {
+        DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
+      }
     },
   },
 ];

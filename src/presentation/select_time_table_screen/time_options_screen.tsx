@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { appNavigator } from '@/core/shell/navigator';
@@ -12,25 +12,15 @@ import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
-import { pushPlaceholder } from '@/presentation/home_page/widgets/screen_placeholder';
 import { SelectTimeTableController } from './controller/select_time_table_controller';
 import type { Item } from './models/time_options_model';
 import './time_options_screen.css';
 
-type ByOptionsScreen = ComponentType<{ optionId: number; optionName: string }>;
-
-// The lessons of one option are a screen of their own, in a chunk loaded at the first tap.
-const byOptionsModules = import.meta.glob<{ TimeTableByOptions?: ByOptionsScreen }>(
-  '/src/presentation/select_time_table_screen/time_table_by_options.tsx',
-);
-
-/** Opens the lessons of one option. */
+/** Opens the lessons of one option; they are a chunk of their own, loaded at the first tap. */
 export async function openTimeTableByOptions(optionId: number, optionName: string): Promise<void> {
-  const load = Object.values(byOptionsModules)[0];
   try {
-    const Screen = load ? (await load()).TimeTableByOptions : undefined;
-    if (Screen) void appNavigator.to(() => <Screen optionId={optionId} optionName={optionName} />);
-    else pushPlaceholder('lbl_time_table');
+    const m = await import('./time_table_by_options');
+    void appNavigator.to(() => <m.TimeTableByOptions optionId={optionId} optionName={optionName} />);
   } catch (error) {
     log('options lessons', error);
   }
