@@ -1,0 +1,186 @@
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { TabViewController } from '../controller/tab_view_controller';
+
+/** Length of the slide to a page. */
+export const PAGE_SLIDE_MS = 300;
+/** A swipe over this share of the width turns the page. */
+const TURN_SHARE = 0.3;
+/** A quick flick turns the page whatever its length (px per ms). */
+const FLICK_SPEED = 0.5;
+/** Horizontal travel before a touch counts as a swipe rather than a tap or a scroll. */
+const SLOP_PX = 8;
+
+interface Props {
+  controller: TabViewController;
+  renderPage: (index: number) => ReactNode;
+}
+
+interface Gesture {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  width: number;
+  dragging: boolean;
+}
+
+/**
+ * The pages of a `TabViewController`, one at a time, turned by a sideways swipe or by a change of
+ * the controller's index. Only the page shown is mounted, and during a swipe or a slide the one
+ * next to it, so a page is built when it comes into view.
+ */
+export const TabPageView = observer(function TabPageView({ controller, renderPage }: Props) {
+  const index = controller.index;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const shownIndex = useRef(index);
+  /** Where the old page stood when a swipe turned it, so the slide goes on from there. */
+  const releasedAt = useRef<number | null>(null);
+  const suppressClick = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [other, setOther] = useState<number | null>(null);
+  const [animating, setAnimating] = useState(false);
+
+  const width = () => rootRef.current?.clientWidth || window.innerWidth;
+
+  const settle = () => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      setAnimating(false);
+      setOther(null);
+    }, PAGE_SLIDE_MS + 20);
+  };
+
+  const slideHome = () => {
+    requestAnimationFrame(() => {
+      setAnimating(true);
+      setOffset(0);
+      settle();
+    });
+  };
+
+  // A new index: the new page enters from the side of its number, the old one leaves.
+  useLayoutEffect(() => {
+    const from = shownIndex.current;
+    if (from === index) return;
+    shownIndex.current = index;
+    const w = width();
+    const start = (releasedAt.current ?? 0) + (index > from ? w : -w);
+    releasedAt.current = null;
+    setAnimating(false);
+    setOther(from);
+    setOffset(start);
+    slideHome();
+    // slideHome and width read only refs and setters
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+
+  useLayoutEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    suppressClick.current = false;
+    gesture.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      lastTime: e.timeStamp,
+      speed: 0,
+      width: width(),
+      dragging: false,
+    };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    const dx = e.clientX - g.startX;
+    const dy = e.clientY - g.startY;
+    if (!g.dragging) {
+      if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(dy)) return;
+      g.dragging = true;
+      suppressClick.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      setAnimating(false);
+    }
+    const dt = e.timeStamp - g.lastTime;
+    if (dt > 0) g.speed = (e.clientX - g.lastX) / dt;
+    g.lastX = e.clientX;
+    g.lastTime = e.timeStamp;
+    const target = dx < 0 ? index + 1 : index - 1;
+    const inRange = target >= 0 && target < controller.length;
+    // Past the first or the last page the swipe only gives a little.
+    setOffset(inRange ? dx : dx / 4);
+    setOther(inRange ? target : null);
+  };
+
+  const endGesture = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    gesture.current = null;
+    if (!g.dragging) return;
+    const dx = e.clientX - g.startX;
+    const turn = !cancelled && (Math.abs(dx) > g.width * TURN_SHARE || Math.abs(g.speed) > FLICK_SPEED) && Math.sign(g.speed || dx) === Math.sign(dx);
+    const target = dx < 0 ? index + 1 : index - 1;
+    if (turn && target >= 0 && target < controller.length) {
+      releasedAt.current = dx;
+      controller.animateTo(target);
+      return;
+    }
+    setAnimating(true);
+    setOffset(0);
+    settle();
+  };
+
+  const w = rootRef.current?.clientWidth || 0;
+  const pageStyle = (x: number) => ({
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    transform: `translateX(${x}px)`,
+    transition: animating ? `transform ${PAGE_SLIDE_MS}ms ease-out` : 'none',
+  });
+  const pages: [number, number][] = [[index, offset]];
+  if (other !== null && other !== index) pages.push([other, offset + (other < index ? -w : w)]);
+
+  return (
+    <div
+      ref={rootRef}
+      data-testid="tab-page-view"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endGesture(e, false)}
+      onPointerCancel={(e) => endGesture(e, true)}
+      onClickCapture={(e) => {
+        // The click that ends a mouse swipe is no tap on the card under it.
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      {pages
+        .sort((a, b) => a[0] - b[0])
+        .map(([page, x]) => (
+          <div key={page} data-page={page} aria-hidden={page !== index} style={pageStyle(x)}>
+            {renderPage(page)}
+          </div>
+        ))}
+    </div>
+  );
+});
