@@ -229,6 +229,24 @@ const EXAM_STUDENT_SPEC = {
 const TIME_TABLE_SPEC = { examControl: { examControlStudents: {} }, now: {} };
 
 /**
+ * Keeps only the relations that "expand" asks for, as the back end does; a relation that is a
+ * list keeps its elements' relations by the same rule (and stays a list).
+ * @param {any} record @param {Record<string, any>} spec @param {string[]} expand
+ * @returns {any}
+ */
+export function expandTree(record, spec, expand) {
+  if (Array.isArray(record)) return record.map((r) => expandTree(r, spec, expand));
+  if (record === null || typeof record !== 'object') return record;
+  const out = { ...record };
+  for (const [relation, inner] of Object.entries(spec)) {
+    const asked = expand.filter((e) => e === relation || e.startsWith(relation + '.'));
+    if (asked.length === 0) delete out[relation];
+    else out[relation] = expandTree(out[relation], inner, asked.map((e) => e.slice(relation.length + 1)).filter(Boolean));
+  }
+  return out;
+}
+
+/**
  * The JSON filter of a request: an object, undefined when there is none, null when unreadable.
  * @param {unknown} raw
  * @returns {Record<string, unknown> | undefined | null}
@@ -245,38 +263,59 @@ export function parseFilter(raw) {
 }
 
 /**
- * A lesson of the current timetable with the interim assessment of that lesson, when the
- * exam_controls resource seeded one for it.
- * @param {any} db @param {number} id
+ * A lesson with its interim assessment and the signed-in student's work on it, from the
+ * assessments that demo/resources/exam_controls.mjs seeds. A lesson of an earlier semester is
+ * not in the seeded timetable; it is answered with the columns its assessment names.
+ * @param {any} db @param {number} id @param {number | undefined} studentId
  */
-function lessonWithControl(db, id) {
+function lessonWithControl(db, id, studentId) {
   const lesson = Object.values(db.studentTimeTables ?? {})
     .flat()
-    .find((/** @type {any} */ r) => r.time_table_id === id);
+    .find((/** @type {any} */ r) => r.id === id || r.time_table_id === id);
   /** @type {any[]} */
-  const rows = db.exam_controls?.rows ?? db.exam_controls?.items ?? [];
-  const mine = rows.find((r) => r?.examControl?.time_table_id === id);
-  if (!lesson && !mine) return null;
-  const timeTable = { ...(lesson?.timeTable ?? { id }) };
-  delete timeTable.language;
-  const control = mine?.examControl ?? null;
+  const controls = Object.values(db.exam_controls?.controls ?? {}).filter(Boolean);
+  const control = controls.find((c) => c.time_table_id === id) ?? null;
+  if (!lesson && !control) return null;
   /** @type {any} */
-  const data = { ...timeTable, now: [] };
+  const data = lesson
+    ? { ...lesson.timeTable, id }
+    : {
+        id,
+        edu_semestr_subject_id: control.edu_semestr_subject_id,
+        course_id: control.course_id,
+        semester_id: control.semester_id,
+        edu_semester_id: control.edu_semester_id,
+        edu_year_id: control.edu_year_id,
+        subject_id: control.subject_id,
+        language_id: control.language_id,
+        edu_plan_id: control.edu_plan_id,
+        faculty_id: control.faculty_id,
+        parent_id: null,
+        order: 1,
+        status: 1,
+      };
+  delete data.language;
+  data.now = [];
+  data.examControl = null;
   if (control) {
-    const student = { ...mine };
-    delete student.examControl;
-    delete student.subject;
-    delete student.semester;
-    data.examControl = { ...control, examControlStudents: [student] };
-  } else {
-    data.examControl = null;
+    /** @type {any[]} */
+    const rows = db.exam_controls?.rows ?? [];
+    const students = rows
+      .filter((r) => r.exam_control_id === control.id && r.student_id === studentId)
+      .map((r) => {
+        const student = { ...r };
+        delete student.subject;
+        delete student.semester;
+        return student;
+      });
+    data.examControl = { ...control, examControlStudents: students };
   }
   return data;
 }
 
 /** @param {any} api @param {import('../server.mjs').ResourceHelpers} helpers */
 export function routes(api, helpers) {
-  const { requireUser, listEnvelope, applyExpand, expandOf, ok, fail } = /** @type {any} */ (helpers);
+  const { requireUser, listEnvelope, expandOf, ok, fail } = /** @type {any} */ (helpers);
 
   api.get('/exam-students', async (/** @type {any} */ request, /** @type {any} */ reply) => {
     const u = requireUser(request, reply);
@@ -290,7 +329,7 @@ export function routes(api, helpers) {
       rows = rows.filter((r) => r.exam_id === examId);
     }
     const expand = expandOf(request);
-    return listEnvelope(request, rows.map((r) => applyExpand(r, EXAM_STUDENT_SPEC, expand)));
+    return listEnvelope(request, rows.map((r) => expandTree(r, EXAM_STUDENT_SPEC, expand)));
   });
 
   api.get('/time-tables/:id', async (/** @type {any} */ request, /** @type {any} */ reply) => {
@@ -298,8 +337,8 @@ export function routes(api, helpers) {
     if (!u) return reply;
     const { id } = request.params;
     if (!/^\d+$/.test(id)) return reply.code(404).send(fail('Time table not found'));
-    const data = lessonWithControl(u.db, Number(id));
+    const data = lessonWithControl(u.db, Number(id), u.account.studentId);
     if (!data) return reply.code(404).send(fail('Time table not found'));
-    return ok(applyExpand(data, TIME_TABLE_SPEC, expandOf(request)));
+    return ok(expandTree(data, TIME_TABLE_SPEC, expandOf(request)));
   });
 }

@@ -42,7 +42,9 @@ describe('exam results resource', () => {
     expect(rest).toEqual([]);
     expect(row).toMatchObject({ exam_id: 7101, allBall: '45' });
     expect(row.exam).not.toHaveProperty('eduSemestrSubject');
+    expect(Array.isArray(row.examStudentAnswers)).toBe(true);
     expect(row.examStudentAnswers[0].question.subQuestion).toHaveLength(3);
+    expect(Array.isArray(row.examStudentAnswers[0].examStudentAnswerSubQuestion)).toBe(true);
     expect((await get(sheet(1))).json().data.items).toEqual([]);
   });
 
@@ -52,5 +54,29 @@ describe('exam results resource', () => {
     ['an unknown lesson', async () => (await session()).get('/uz/time-tables/999999?expand=examControl'), 404],
   ])('refuses %s', async (_, call, status) => {
     expect((await call()).statusCode).toBe(status);
+  });
+});
+
+describe('a lesson with its assessment', () => {
+  const TASKS = (/** @type {number} */ id) => `/uz/time-tables/${id}?expand=examControl,examControl.examControlStudents,now`;
+
+  it.each([
+    ['a lesson of the current timetable', 3011],
+    ['a lesson of an earlier semester', 1011],
+  ])('answers %s with the assessment and only the student\'s own work', async (_, id) => {
+    const { get } = await session();
+    const res = await get(TASKS(id));
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(data).toMatchObject({ id, now: [] });
+    expect(data.examControl.time_table_id).toBe(id);
+    expect(Array.isArray(data.examControl.examControlStudents)).toBe(true);
+    expect(data.examControl.examControlStudents.map((/** @type {any} */ s) => s.student_id)).toEqual([812]);
+    expect(data.examControl.examControlStudents[0]).not.toHaveProperty('subject');
+  });
+
+  it('leaves the assessment out unless expanded', async () => {
+    const { get } = await session();
+    expect((await get('/uz/time-tables/3011')).json().data).not.toHaveProperty('examControl');
   });
 });
