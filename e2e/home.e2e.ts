@@ -167,17 +167,17 @@ test.describe('home dashboard', () => {
   });
 
   // Screens of later work open as a stand-in with their title; the others by their route.
-  const targets: [string, { route: string } | { placeholder: string }][] = [
+  const targets: [string, { route: string } | { placeholder: string } | { screen: string }][] = [
     ['Davomat', { placeholder: 'lbl_attendance' }],
     ['Imtihonlar', { route: '/exam_result_tab_container_screen' }],
     ['Imtihon natijalari', { placeholder: 'lbl_exam_results' }],
     ['O‘zlashtirish', { route: '/fees_screen' }],
-    ['Dars jadval', { placeholder: 'lbl_time_table' }],
+    ['Dars jadval', { screen: 'time-table-screen' }],
     ['Fanlar', { route: '/community_screen' }],
-    ['Chat AI', { placeholder: 'lbl_services' }],
+    ['Chat AI', { screen: 'chat-screen' }],
     ['Murojaatlar', { route: '/leave_screen' }],
     ['Hozir tekshiring', { placeholder: 'lbl_exam_results' }],
-    ['Tanlash', { placeholder: 'lbl_list_options' }],
+    ['Tanlash', { screen: 'time-options-screen' }],
   ];
 
   test('every tile and banner button opens its screen, and back returns to the dashboard', async ({ page, demo, seedStore }) => {
@@ -189,6 +189,8 @@ test.describe('home dashboard', () => {
       await home.getByRole('button', { name, exact: true }).click();
       if ('route' in target) {
         await expect(route(page, target.route), name).toBeVisible();
+      } else if ('screen' in target) {
+        await expect(page.getByTestId(target.screen), name).toBeVisible();
       } else {
         await expect(page.getByTestId('screen-placeholder'), name).toHaveAttribute('data-title', target.placeholder);
       }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { appNavigator } from '@/core/shell/navigator';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { tr } from '@/localization/app_localization';
@@ -30,7 +31,7 @@ export class HomeMainItems {
         void appNavigator.toNamed('/community_screen'),
       ),
       new AttendancecolumItemModel(tr('lbl_services'), c.homeSellSeven, ImageConstant.messegaChat, () =>
-        pushPlaceholder('lbl_services'),
+        void import('@/presentation/gemini_chat/chat_screen').then((m) => appNavigator.to(() => createElement(m.ChatScreen))),
       ),
       new AttendancecolumItemModel(tr('lbl_appeals1'), c.notice, ImageConstant.appeals, () =>
         void appNavigator.toNamed('/leave_screen'),
