@@ -1,0 +1,164 @@
+import { test, expect } from './fixtures';
+import { openHome, route } from './home_support';
+
+// The demo's Tuesday (the day openHome's clock stands on): 11:30, 08:30, 15:30 in the answer's order.
+const TUESDAY_STARTS = ['08:30', '11:30', '15:30'];
+
+test.describe('weekly timetable', () => {
+  test('the tab opens on today, by start time, without a back control', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    const screen = container.getByTestId('time-table-screen');
+    await expect(screen.getByRole('tab', { name: 'Seshanba' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('lesson-start')).toHaveText(TUESDAY_STARTS);
+    await expect(screen.getByTestId('lesson-subject')).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
+    await expect(screen.getByTestId('lesson-teacher').nth(1)).toHaveText('Smith John ');
+    await expect(screen.getByTestId('lesson-teacher').first()).toHaveText('Tursunov Akmal R');
+    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(screen.getByTestId('time-table-add')).toHaveAttribute('data-filled', 'false');
+    // The line joins the dots: none above the first, none below the last.
+    await expect(screen.getByTestId('line-above').first()).toHaveAttribute('data-visible', 'false');
+    await expect(screen.getByTestId('line-below').last()).toHaveAttribute('data-visible', 'false');
+    await expect(screen.getByTestId('line-below').first()).toHaveAttribute('data-visible', 'true');
+    await page.waitForTimeout(900); // the entries' entrance
+    await page.screenshot({ path: 'test-results/timetable-tab.png' });
+  });
+
+  test('other days filter the kept answer; the tile shows the same day and semester again', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    const screen = container.getByTestId('time-table-screen');
+    await expect(screen.getByTestId('lesson-start')).toHaveCount(3);
+    const before = (await demo.requests('/student-time-tables')).length;
+    await screen.getByRole('tab', { name: 'Dushanba' }).click();
+    await expect(screen.getByTestId('lesson-start')).toHaveText(['08:30', '10:00', '14:00']);
+    expect((await demo.requests('/student-time-tables')).length).toBe(before);
+
+    // From the dashboard's tile: the same controller, so Monday again, with a back control.
+    await container.getByRole('tab', { name: 'Asosiy' }).click();
+    await container.getByRole('button', { name: 'Dars jadval', exact: true }).click();
+    const pushed = page.locator('[data-testid="time-table-screen"][data-mode="home"]');
+    await expect(pushed).toBeVisible();
+    await expect(pushed.getByRole('tab', { name: 'Dushanba' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pushed.getByTestId('time-table-add')).toHaveAttribute('data-filled', 'true');
+    await pushed.getByRole('button', { name: 'Back' }).click();
+    await expect(container.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('a semester choice loads that semester; an empty day says so and can be pulled', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    const screen = container.getByTestId('time-table-screen');
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semestr: 3');
+    await screen.getByTestId('semester-choice').click();
+    await expect(screen.getByRole('menuitem')).toHaveText(Array.from({ length: 8 }, (_, i) => `Semestr: ${i + 1}`));
+    const load = page.waitForResponse((r) => r.url().includes('/uz/student-time-tables') && r.url().includes('semester_id=5&'));
+    await screen.getByRole('menuitem', { name: 'Semestr: 5' }).click();
+    await load;
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semestr: 5');
+    await expect(screen.getByText("Bugun darslar yo'q!")).toBeVisible();
+    // Another day shows semester 5 as well.
+    await screen.getByRole('tab', { name: 'Juma' }).click();
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semestr: 5');
+
+    // A pull (its keyboard control) reloads the same semester.
+    const again = page.waitForResponse((r) => r.url().includes('semester_id=5&'));
+    await screen.getByRole('button', { name: 'Dars jadval' }).focus();
+    await page.keyboard.press('Enter');
+    await again;
+    await expect(screen.getByText("Bugun darslar yo'q!")).toBeVisible();
+  });
+
+  test('a failed load shows the error alert and the empty day', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await demo.override({ method: 'GET', path: '/student-time-tables', status: 500, times: 1 });
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+    await expect(container.getByText("Bugun darslar yo'q!")).toBeVisible();
+  });
+
+  test('the add action without the permission shows the info alert', async ({ page, demo, seedStore }) => {
+    await demo.override({ method: 'GET', path: '/users/me', body: { status: 1, message: '', data: { permissions: [] } } });
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    await container.getByTestId('time-table-add').click();
+    await expect(page.getByText('Dars jadval tanlash yakunlangan!')).toBeVisible();
+    await expect(page.getByTestId('time-options-screen')).toHaveCount(0);
+  });
+});
+
+test.describe('on a Sunday', () => {
+  test('the timetable opens on Monday', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo, { at: new Date('2025-03-09T09:00:00+05:00') });
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    await expect(container.getByRole('tab', { name: 'Dushanba' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('timetable options', () => {
+  test('lists the options with their counts; a choice after the warning marks it and hides the others', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('button', { name: 'Tanlash', exact: true }).click();
+    const screen = page.getByTestId('time-options-screen');
+    await expect(screen.getByTestId('option-name')).toHaveText(['1-variant (ertalabki)', '2-variant (kunduzgi)', '3-variant (kechki)']);
+    await expect(screen.getByTestId('option-count')).toHaveText(['12/30', '29/30', '25/25']);
+    await expect(screen.getByTestId('option-count').first()).toHaveCSS('color', 'rgb(216, 54, 54)');
+    await expect(screen.getByRole('button', { name: 'Tanlash' })).toHaveCount(3);
+    await page.waitForTimeout(900); // the entries' entrance
+    await page.screenshot({ path: 'test-results/options.png' });
+
+    // Cancel sends nothing.
+    await screen.getByRole('button', { name: 'Tanlash' }).nth(1).click();
+    await expect(page.getByText('Tanlash imkoniyat bir marotaba !')).toBeVisible();
+    await page.getByRole('button', { name: 'Bekor qilish' }).click();
+    await expect(page.getByText('Tanlash imkoniyat bir marotaba !')).toHaveCount(0);
+    expect(await demo.requests('/student-time-options', 'POST')).toHaveLength(0);
+
+    await screen.getByRole('button', { name: 'Tanlash' }).nth(1).click();
+    await page.getByRole('button', { name: 'Tanlash' }).last().click();
+    await expect(screen.getByRole('button', { name: 'Tanlandi' })).toBeVisible();
+    const posts = await demo.requests('/student-time-options', 'POST');
+    expect(posts.map((r) => r.body)).toEqual([{ time_option_id: '32' }]);
+    await expect(screen.getByTestId('option-count')).toHaveText(['12/30', '30/30', '25/25']);
+    await expect(screen.getByRole('button', { name: 'Tanlash' })).toHaveCount(0);
+    await expect(screen.getByTestId('option-choice-space')).toHaveCount(2);
+    await expect(screen.getByRole('button', { name: 'Dars jadval' })).toHaveCount(3);
+    await page.waitForTimeout(900); // the entries' entrance
+    await page.screenshot({ path: 'test-results/options-chosen.png' });
+  });
+
+  test('a refused choice shows the alert and the list as it was', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await demo.override({ method: 'POST', path: '/student-time-options', status: 422 });
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Tanlash', exact: true }).click();
+    const screen = page.getByTestId('time-options-screen');
+    await screen.getByRole('button', { name: 'Tanlash' }).first().click();
+    await page.getByRole('button', { name: 'Tanlash' }).last().click();
+    await expect(page.getByText('Error occurred', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Tanlash' })).toHaveCount(3);
+  });
+
+  test('an empty list says there is no information; the add action opens the list too', async ({ page, demo, seedStore }) => {
+    await demo.override({ method: 'GET', path: '/time-options', body: { status: 1, message: '', data: { items: [] } } });
+    await openHome(page, seedStore, demo);
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    await container.getByTestId('time-table-add').click();
+    await expect(page.getByTestId('time-options-screen').getByText('Ma’lumot yo‘q')).toBeVisible();
+  });
+
+  test("an option's timetable button opens its lessons", async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Tanlash', exact: true }).click();
+    const screen = page.getByTestId('time-options-screen');
+    await screen.getByRole('button', { name: 'Dars jadval' }).first().click();
+    await expect(page.getByTestId('time-table-by-options')).toBeVisible();
+  });
+});
