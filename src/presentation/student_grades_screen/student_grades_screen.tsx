@@ -1,7 +1,1 @@
-import { useFind } from '@/core/shell/hooks';
-import { StudentGradesStudentsController } from './controller/student_grades_students_controller';
-
-export function StudentGradesScreen() {
-  useFind(StudentGradesStudentsController);
-  return <main data-testid="student-grades-screen" />;
-}
+export { StudentGradesScreen, StudentGradeBuilder, StudentGradesItem } from './student_grades';

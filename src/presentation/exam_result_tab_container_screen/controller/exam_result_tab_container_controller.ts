@@ -1,4 +1,102 @@
+import { action, makeObservable, observable } from 'mobx';
 import { AppController } from '@/core/shell/reactive';
+import type { StorageService } from '@/core/utils/storage_service';
+import { DioClient } from '@/data/api/apiClient/dio_client';
+import { BaseController } from '@/data/api/controller/base_controller';
+import { Global } from '@/global';
+import type { ExamTypesModel, Items } from '../models/exam_result_tab_container_model';
+import { initialSemesterIndex, SEMESTER_PAGES, TabController } from './tab_controller';
 
-/** The exam schedule's controller; its loads come with the exam schedule screen. */
-export class ExamResultTabContainerController extends AppController {}
+/** The exams of every semester; each page filters the same answer. */
+export const EXAMS_PATH = '/exams?expand=examType,eduSemestrSubject.subject&per-page=0';
+
+export interface ExamScheduleDeps {
+  api: () => Pick<DioClient, 'get'>;
+  storage: () => Pick<StorageService, 'getCurrentSemester' | 'getSemesterID'>;
+  /** The error road of loads that keep their screen: an alert, and sign-out on 401. */
+  handleError: (error: unknown) => Promise<void>;
+}
+
+// The readers stay out of the entry bundle (the route's binding, and with it this class, is in
+// it); they come with the first load, which the screen's own chunk has usually brought already.
+const loadModels = () => import('../models/exam_result_tab_container_model');
+
+/**
+ * The exam schedule's controller: the page shown, the last exam answer and the rows of the last
+ * filter, one list for all eight pages.
+ */
+export class ExamResultTabContainerController extends AppController {
+  /** The rows of the last filter, shared by the pages. */
+  data: Items[] = [];
+  tabviewController!: TabController;
+  /** The last answer read with status 200; null until one came. */
+  examTypesModel: ExamTypesModel | null = null;
+  /** The index of the page shown, 0 to 7. */
+  tabIndex = 0;
+
+  private readonly deps: ExamScheduleDeps;
+  /** The semester number whose rows `data` holds; null before the first successful filter. */
+  private dataSemester: number | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(deps: Partial<ExamScheduleDeps> = {}) {
+    super();
+    this.deps = {
+      api: deps.api ?? (() => new DioClient()),
+      storage: deps.storage ?? (() => Global.storageService),
+      handleError: deps.handleError ?? ((e) => BaseController.refreshHandleError(e)),
+    };
+    makeObservable<ExamResultTabContainerController, 'setTabIndex'>(this, {
+      tabIndex: observable,
+      setTabIndex: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const current = this.deps.storage().getCurrentSemester();
+    this.tabviewController = new TabController({ length: SEMESTER_PAGES, initialIndex: initialSemesterIndex(current) });
+    this.setTabIndex(this.tabviewController.index);
+    this.stopListening = this.tabviewController.addListener(() => this.setTabIndex(this.tabviewController.index));
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.tabviewController?.dispose();
+    super.onClose();
+  }
+
+  /**
+   * Fetches the exams and keeps those of the semester entry stored for `semester` (1 to 8). The
+   * rows come back as a copy, so a page keeps what its own filter found while a neighbour's
+   * filter refills the shared list. A failure takes the error road and leaves the list as it was.
+   */
+  async filter(semester: number): Promise<Items[]> {
+    try {
+      const response = await this.deps.api().get(EXAMS_PATH);
+      const { ExamTypesModel } = await loadModels();
+      // A 201 reuses the answer kept from an earlier 200.
+      if (response.statusCode === 200) this.examTypesModel = ExamTypesModel.fromJson(response.data);
+      const entryId = this.deps.storage().getSemesterID(semester);
+      const items = this.examTypesModel?.data?.items ?? null;
+      const rows = items ? items.filter((row) => (row.eduSemestrSubject?.eduSemestrId ?? null) === entryId) : [];
+      this.data = rows;
+      this.dataSemester = semester;
+      return [...rows];
+    } catch (error) {
+      await this.deps.handleError(error);
+      // The list still holds the rows of the last filter that worked; they are shown only on
+      // the page of their own semester, never under another semester's number.
+      return this.dataSemester === semester ? [...this.data] : [];
+    }
+  }
+
+  /** A tap on a step: shows that semester's page. */
+  selectPage(index: number): void {
+    this.tabviewController.animateTo(index);
+  }
+
+  private setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+}

@@ -1,0 +1,27 @@
+import { formatExamDateTime, formatExamDuration } from './examdetails_item_widget';
+
+describe('exam card texts', () => {
+  it.each([
+    [5400, '1:30'],
+    [3900, '1:5'],
+    [7200, '2:0'],
+    [59, '0:0'],
+    [36000 + 120, '10:2'],
+    [null, ''],
+  ])('a duration of %s seconds shows "%s"', (seconds, text) => {
+    expect(formatExamDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['2024-01-10 09:00:00', '10 Jan, 2024 | 09:00'],
+    ['2024-01-10T14:05', '10 Jan, 2024 | 14:05'],
+    ['2024-01-10T04:05:00Z', '10 Jan, 2024 | 04:05'],
+    ['2024-01-09T23:30:00-05:00', '10 Jan, 2024 | 04:30'],
+    ['2024-01-10', '10 Jan, 2024 | 00:00'],
+    ['next week', ''],
+    ['', ''],
+    [null, ''],
+  ])('"%s" shows "%s"', (text, shown) => {
+    expect(formatExamDateTime(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,123 @@
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { format, isValid, parseISO } from 'date-fns';
+import { useController } from '@/core/shell/hooks';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h, w } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
+import { getTheme } from '@/theme/theme_helper';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
+import { ExamExamScheduleController } from '../controller/exam_exam_schedule_controller';
+
+const ZONED = /[T ]\d{2}(:?\d{2})*([.,]\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * An exam's start or finish as "d MMM, y | HH:mm" in the formatter's default (English) locale;
+ * empty when missing or unreadable. A text without a zone is the wall-clock time it names; one
+ * with a zone ("Z", "+05:00") is shown in UTC.
+ */
+export function formatExamDateTime(text: string | null | undefined): string {
+  if (!text) return '';
+  const trimmed = text.trim();
+  const date = parseISO(trimmed);
+  if (!isValid(date)) return '';
+  const shown = ZONED.test(trimmed)
+    ? new Date(
+        date.getUTCFullYear(),
+        date.getUTCMonth(),
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      )
+    : date;
+  return format(shown, 'd MMM, y | HH:mm');
+}
+
+/** Seconds as hours ":" minutes, neither padded: 5400 → "1:30", 3900 → "1:5"; empty when missing. */
+export function formatExamDuration(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined) return '';
+  const hours = Math.trunc(seconds / 3600);
+  const minutes = Math.trunc((seconds % 3600) / 60);
+  return `${hours}:${minutes}`;
+}
+
+function Line({ icon, text, testId, style }: { icon: string; text: string; testId: string; style?: CSSProperties }) {
+  const t = getTheme().textTheme;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), ...style }}>
+      <CustomImageView svgPath={icon} width={w(18)} height={w(18)} />
+      <span
+        data-testid={testId}
+        style={{
+          ...t.bodyMedium,
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** One exam: subject, maximum score, start and finish, and duration. */
+export const ExamdetailsItemWidget = observer(function ExamdetailsItemWidget({
+  examdetailsItemModelObj: row,
+  style,
+  className,
+}: {
+  examdetailsItemModelObj: Items;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  useController(ExamExamScheduleController, () => new ExamExamScheduleController());
+  const t = getTheme().textTheme;
+  const title = row.eduSemestrSubject?.subject?.name ?? '';
+  return (
+    <article
+      data-testid="exam-card"
+      className={className}
+      style={{
+        ...AppDecoration.fillGray,
+        borderRadius: BorderRadiusStyle.roundedBorder8,
+        padding: `${h(14)} ${w(16)}`,
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      <h2
+        data-testid="exam-card-title"
+        style={{ ...t.titleMedium, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), marginTop: h(10) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
+          <Line icon={ImageConstant.imgMenu} testId="exam-card-max-ball" text={`${tr('lbl_max_ball')} : ${row.maxBall ?? ''}`} />
+          <Line
+            icon={ImageConstant.imgCalendarPurple600}
+            testId="exam-card-start"
+            text={formatExamDateTime(row.start)}
+            style={{ width: w(135 + 24) }}
+          />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
+          <Line icon={ImageConstant.imgSearchBlueGray800} testId="exam-card-duration" text={formatExamDuration(row.duration)} />
+          <Line
+            icon={ImageConstant.imgCalendarPurple600}
+            testId="exam-card-finish"
+            text={formatExamDateTime(row.finish)}
+            style={{ width: w(135 + 24) }}
+          />
+        </div>
+      </div>
+    </article>
+  );
+});

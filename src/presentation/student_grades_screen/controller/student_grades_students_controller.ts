@@ -1,0 +1,1 @@
+export { StudentGradesStudentsController, SubjectItem } from './student_grades_controller';

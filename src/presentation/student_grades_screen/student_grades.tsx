@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useFind } from '@/core/shell/hooks';
+import { log } from '@/core/utils/logger';
+import { h, w } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { CustomLoader } from '@/widgets/loader';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { CustomErrorWidget } from '@/widgets/error_widgets';
+import { BackTitleAppBar } from '@/presentation/exam_result_tab_container_screen/widgets/back_title_app_bar';
+import { SemesterPageView } from '@/presentation/exam_result_tab_container_screen/widgets/semester_page_view';
+import { SemesterStepper } from '@/presentation/exam_result_tab_container_screen/widgets/semester_stepper';
+import '@/presentation/exam_result_tab_container_screen/widgets/semester_pages.css';
+import { StudentGradesStudentsController, type SubjectItem } from './controller/student_grades_controller';
+import { gradeBarColor, gradeBarFill, gradePercentText, gradeScoreText, gradeShare } from './widgets/grade_figures';
+
+/** One subject: its name and score, and a bar of the share reached with the percent beside it. */
+export const StudentGradesItem = observer(function StudentGradesItem({
+  subjectItem,
+  index = 0,
+}: {
+  subjectItem: SubjectItem;
+  index?: number;
+}) {
+  const t = getTheme().textTheme;
+  const primary = getTheme().colorScheme.primary;
+  const share = gradeShare(subjectItem.ball, subjectItem.maxBall);
+  const color = gradeBarColor(share, primary);
+  return (
+    <article
+      data-testid="grade-row"
+      className="grade-row-enter"
+      style={{
+        ...AppDecoration.fillGray,
+        borderRadius: BorderRadiusStyle.roundedBorder8,
+        margin: `${h(10)} 0`,
+        padding: `${h(14)} ${w(16)}`,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        animationDelay: `${index * 50}ms`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: w(12) }}>
+        <h2
+          data-testid="grade-name"
+          style={{
+            ...t.titleMedium,
+            margin: 0,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {subjectItem.name}
+        </h2>
+        <span
+          data-testid="grade-score"
+          style={{ ...t.bodyLarge, flexShrink: 0, maxWidth: '45%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {gradeScoreText(subjectItem.ball, subjectItem.maxBall)}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(12) }}>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(gradeBarFill(share) * 100)}
+          data-testid="grade-bar"
+          style={{ flex: 1, height: 8, borderRadius: h(12), background: getAppTheme().blueGray100, overflow: 'hidden' }}
+        >
+          <div
+            data-testid="grade-bar-fill"
+            data-color={color}
+            style={{ width: `${gradeBarFill(share) * 100}%`, height: '100%', borderRadius: h(12), background: color }}
+          />
+        </div>
+        <span data-testid="grade-percent" style={{ ...t.bodyLarge, marginLeft: 10, flexShrink: 0, whiteSpace: 'nowrap' }}>
+          {gradePercentText(share)}
+        </span>
+      </div>
+    </article>
+  );
+});
+
+type PageState = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; rows: SubjectItem[] };
+
+/** One semester's subjects with the student's scores; every build of the page loads them afresh. */
+export const StudentGradeBuilder = observer(function StudentGradeBuilder({ semester }: { semester: number }) {
+  const controller = useFind(StudentGradesStudentsController);
+  const [state, setState] = useState<PageState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    setState({ kind: 'loading' });
+    controller.loadRows(controller.semesterEntryId(semester)).then(
+      (rows) => live && setState({ kind: 'done', rows }),
+      (error: unknown) => {
+        log('error == ', error);
+        if (live) setState({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller, semester]);
+
+  if (state.kind === 'loading') {
+    return (
+      <div className="semester-page-centre" data-testid="grades-page" data-state="loading">
+        <CustomLoader size={70} color="#2196F3" />
+      </div>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <div className="semester-page-centre" data-testid="grades-page" data-state="error">
+        <CustomErrorWidget message={state.message} />
+      </div>
+    );
+  }
+  if (state.rows.length === 0) {
+    return (
+      <div className="semester-page-centre" data-testid="grades-page" data-state="empty">
+        <EmptyWidget text={tr('lbl_no_information')} />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="semester-page-list"
+      data-testid="grades-page"
+      data-state="list"
+      style={{ padding: `${w(10)} ${w(20)} 20px` }}
+    >
+      {state.rows.map((row, i) => (
+        <StudentGradesItem key={i} subjectItem={row} index={i} />
+      ))}
+    </div>
+  );
+});
+
+const Stepper = observer(function Stepper({ controller }: { controller: StudentGradesStudentsController }) {
+  return (
+    <SemesterStepper
+      count={controller.tabController.length}
+      activeStep={controller.tabIndex}
+      onStepReached={(i) => controller.selectPage(i)}
+    />
+  );
+});
+
+/** The grades: one page per semester behind a step indicator, opening on the current one. */
+export const StudentGradesScreen = observer(function StudentGradesScreen() {
+  const controller = useFind(StudentGradesStudentsController);
+  return (
+    <div
+      data-testid="student-grades-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: '#FFFFFF' }}
+    >
+      <BackTitleAppBar title={tr('lbl_appropriation')} />
+      <Stepper controller={controller} />
+      <SemesterPageView
+        controller={controller.tabController}
+        data-testid="grades-pages"
+        page={(i) => <StudentGradeBuilder semester={i + 1} />}
+      />
+    </div>
+  );
+});
