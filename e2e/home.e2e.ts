@@ -168,7 +168,7 @@ test.describe('home dashboard', () => {
 
   // Screens of later work open as a stand-in with their title; the others by their route.
   const targets: [string, { route: string } | { placeholder: string } | { screen: string }][] = [
-    ['Davomat', { placeholder: 'lbl_attendance' }],
+    ['Davomat', { screen: 'attendance-screen' }],
     ['Imtihonlar', { route: '/exam_result_tab_container_screen' }],
     ['Imtihon natijalari', { placeholder: 'lbl_exam_results' }],
     ['O‘zlashtirish', { route: '/fees_screen' }],

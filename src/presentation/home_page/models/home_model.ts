@@ -13,7 +13,7 @@ export class HomeMainItems {
     const c = getAppTheme();
     return [
       new AttendancecolumItemModel(tr('lbl_attendance'), c.homeSellOne, ImageConstant.attendance, () =>
-        pushPlaceholder('lbl_attendance'),
+        void import('@/presentation/attendance/attendance').then((m) => appNavigator.to(() => createElement(m.AttendanceScreen))),
       ),
       new AttendancecolumItemModel(tr('lbl_exams'), c.homeSellTwo, ImageConstant.exam1, () =>
         void appNavigator.toNamed('/exam_result_tab_container_screen'),
