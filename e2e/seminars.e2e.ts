@@ -51,6 +51,10 @@ test.describe('seminar choice within an option', () => {
 
     await lessons(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('time-options-screen')).toBeVisible();
+    // The next option starts afresh, on its own first subject.
+    await openLessons(page, '2-variant (kunduzgi)', 'Dars jadval');
+    await expect(lessons(page).getByRole('combobox')).toHaveText('Matematik analiz');
+    await expect(card(page, 3201).getByTestId('lesson-schedule')).toHaveText('Chorshanba / 11:30 - 12:50');
   });
 
   test('in the chosen option a seminar is chosen once, after the warning, and its subject offers no other', async ({ page, demo, seedStore }) => {
