@@ -11,6 +11,10 @@ export interface SwipePagesProps {
   'data-testid'?: string;
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** How long the row must be still before a swipe counts as ended, where `scrollend` is missing. */
 const SETTLE_MS = 120;
 
@@ -28,8 +32,9 @@ export function SwipePages({ count, index, onIndexChange, renderPage, 'data-test
   /** True while the row moves because `index` changed, so that its stops are not read as swipes. */
   const steering = useRef(false);
 
-  const align = (smooth: boolean) => {
+  const align = (animate: boolean) => {
     const el = row.current;
+    const smooth = animate && !prefersReducedMotion();
     if (!el || el.clientWidth === 0) return;
     const left = indexRef.current * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) < 1) return;
