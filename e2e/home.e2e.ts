@@ -170,13 +170,13 @@ test.describe('home dashboard', () => {
   const targets: [string, { route: string } | { placeholder: string } | { screen: string }][] = [
     ['Davomat', { screen: 'attendance-screen' }],
     ['Imtihonlar', { route: '/exam_result_tab_container_screen' }],
-    ['Imtihon natijalari', { placeholder: 'lbl_exam_results' }],
+    ['Imtihon natijalari', { screen: 'exam-result-page' }],
     ['O‘zlashtirish', { route: '/fees_screen' }],
     ['Dars jadval', { screen: 'time-table-screen' }],
     ['Fanlar', { route: '/community_screen' }],
     ['Chat AI', { screen: 'chat-screen' }],
     ['Murojaatlar', { route: '/leave_screen' }],
-    ['Hozir tekshiring', { placeholder: 'lbl_exam_results' }],
+    ['Hozir tekshiring', { screen: 'exam-result-page' }],
     ['Tanlash', { screen: 'time-options-screen' }],
   ];
 

@@ -17,12 +17,12 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomLoader } from '@/widgets/loader';
 import { ContactListItem } from '@/presentation/profile_page/models/profile';
+import { pushExamResultPage } from '@/presentation/exam_result_page/open_exam_result_page';
 import { readStoredStudent, useHomeController } from './controller/use_home_controller';
 import type { HomeController } from './controller/home_controller';
 import { HomeMainItems } from './models/home_model';
 import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget';
 import { PullToRefresh } from './widgets/pull_to_refresh';
-import { pushPlaceholder } from './widgets/screen_placeholder';
 import { DailyTimeTable } from './widgets/today_lessons_screen';
 import './widgets/home_animations.css';
 
@@ -40,7 +40,7 @@ interface Banner {
 }
 
 const BANNERS: readonly Banner[] = [
-  { textKey: 'msg_check_updated_home', buttonKey: 'lbl_check_now', onPressed: () => pushPlaceholder('lbl_exam_results') },
+  { textKey: 'msg_check_updated_home', buttonKey: 'lbl_check_now', onPressed: () => void pushExamResultPage() },
   {
     textKey: 'msg_check_updated_home2',
     buttonKey: 'lbl_select',

@@ -54,6 +54,8 @@ export const ResultTabView = observer(function ResultTabView({ controller, pages
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  /** Set when a pointer went up after a horizontal drag: the click that follows is no tap. */
+  const swallowClick = useRef(false);
 
   const settle = () => setBuilt([controller.index]);
 
@@ -66,6 +68,7 @@ export const ResultTabView = observer(function ResultTabView({ controller, pages
   }, [index]);
 
   const onDown = (e: PointerEvent) => {
+    swallowClick.current = false;
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
   };
   const onMove = (e: PointerEvent) => {
@@ -88,6 +91,7 @@ export const ResultTabView = observer(function ResultTabView({ controller, pages
       setDrag(null);
       return;
     }
+    swallowClick.current = true;
     const width = box.current?.clientWidth || 1;
     const dx = e.clientX - s.x;
     setDrag(null);
@@ -103,6 +107,12 @@ export const ResultTabView = observer(function ResultTabView({ controller, pages
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
+        onClickCapture={(e) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget) settle();
         }}

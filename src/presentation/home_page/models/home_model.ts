@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/shell/navigator';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { tr } from '@/localization/app_localization';
 import { getAppTheme } from '@/theme/theme_helper';
-import { pushPlaceholder } from '../widgets/screen_placeholder';
+import { pushExamResultPage } from '@/presentation/exam_result_page/open_exam_result_page';
 import { AttendancecolumItemModel } from './attendancecolum_item_model';
 
 /** The eight tiles of the dashboard, which lead to every feature. */
@@ -19,7 +19,7 @@ export class HomeMainItems {
         void appNavigator.toNamed('/exam_result_tab_container_screen'),
       ),
       new AttendancecolumItemModel(tr('lbl_exam_results'), c.homeSellThree, ImageConstant.leave, () =>
-        pushPlaceholder('lbl_exam_results'),
+        void pushExamResultPage(),
       ),
       new AttendancecolumItemModel(tr('lbl_appropriation'), c.homeSellFour, ImageConstant.rating, () =>
         void appNavigator.toNamed('/fees_screen'),
