@@ -163,6 +163,8 @@ function createSeed() {
  */
 export function applyExpand(record, spec, expand) {
   if (record === null || typeof record !== 'object') return record;
+  // A to-many relation is a list of records, each trimmed the same way.
+  if (Array.isArray(record)) return record.map((r) => applyExpand(r, spec, expand));
   const out = { ...record };
   for (const [relation, inner] of Object.entries(spec)) {
     const asked = expand.filter((e) => e === relation || e.startsWith(relation + '.'));

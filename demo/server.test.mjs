@@ -378,3 +378,12 @@ describe('pathMatches', () => {
     expect(pathMatches(pattern, pathname, url)).toBe(expected);
   });
 });
+
+describe('applyExpand', () => {
+  it('keeps a to-many relation a list, each item trimmed to what was asked', async () => {
+    const { applyExpand } = await import('./server.mjs');
+    const record = { id: 1, tasks: [{ id: 2, file: { path: 'a' }, extra: { x: 1 } }], teacher: { id: 3 } };
+    const out = applyExpand(record, { tasks: { file: {}, extra: {} }, teacher: {} }, ['tasks.file']);
+    expect(out).toEqual({ id: 1, tasks: [{ id: 2, file: { path: 'a' } }] });
+  });
+});
