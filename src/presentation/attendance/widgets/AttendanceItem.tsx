@@ -32,6 +32,8 @@ function Column({ flex, label, children, divider }: { flex: number; label: strin
         fontSize: sp(14),
         lineHeight: 1.3,
         whiteSpace: 'pre-wrap',
+        // A label wider than its column breaks inside the word rather than running over the line.
+        overflowWrap: 'anywhere',
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',

@@ -44,6 +44,7 @@ export const TabPageView = observer(function TabPageView({ controller, renderPag
   const [offset, setOffset] = useState(0);
   const [other, setOther] = useState<number | null>(null);
   const [animating, setAnimating] = useState(false);
+  const [shown, setShown] = useState(index);
 
   const width = () => rootRef.current?.clientWidth || window.innerWidth;
 
@@ -56,29 +57,27 @@ export const TabPageView = observer(function TabPageView({ controller, renderPag
     }, PAGE_SLIDE_MS + 20);
   };
 
-  const slideHome = () => {
+  // A new index: the new page enters from the side of its number and the old one leaves. Set
+  // while rendering, so that the old page stays mounted through the change and is not rebuilt.
+  if (shown !== index) {
+    const w = width();
+    setShown(index);
+    setOther(shown);
+    setAnimating(false);
+    setOffset((releasedAt.current ?? 0) + (index > shown ? w : -w));
+    releasedAt.current = null;
+  }
+
+  useLayoutEffect(() => {
+    if (shownIndex.current === shown) return;
+    shownIndex.current = shown;
+    // One frame at the starting place first, so that the slide has somewhere to start from.
     requestAnimationFrame(() => {
       setAnimating(true);
       setOffset(0);
       settle();
     });
-  };
-
-  // A new index: the new page enters from the side of its number, the old one leaves.
-  useLayoutEffect(() => {
-    const from = shownIndex.current;
-    if (from === index) return;
-    shownIndex.current = index;
-    const w = width();
-    const start = (releasedAt.current ?? 0) + (index > from ? w : -w);
-    releasedAt.current = null;
-    setAnimating(false);
-    setOther(from);
-    setOffset(start);
-    slideHome();
-    // slideHome and width read only refs and setters
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
+  }, [shown]);
 
   useLayoutEffect(
     () => () => {
