@@ -27,8 +27,22 @@ async function recordNotifications(page: Page): Promise<void> {
       }
     }
     Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+    // The fake time at which the assessments' answer reached the app.
+    const fetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('/uz/exam-control-students')) {
+        (window as unknown as { __answeredAt: number }).__answeredAt = Date.now();
+      }
+      return response;
+    };
   });
 }
+
+const answerTime = async (page: Page) => {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __answeredAt?: number }).__answeredAt)).toBeDefined();
+  return page.evaluate(() => (window as unknown as { __answeredAt: number }).__answeredAt);
+};
 
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
@@ -50,20 +64,36 @@ test.describe('assessment reminders', () => {
   test('remind of the tasks ahead 5 s and 15 s after the answer, once, and the list shows them', async ({ page, demo, seedStore }) => {
     await recordNotifications(page);
     await signInForReminders(page, demo, seedStore);
-    await page.clock.runFor(3900);
-    expect(await shown(page)).toEqual([]);
-    await page.clock.runFor(1200);
-    await expect.poll(() => shown(page).then((s) => s.map((n) => [n.tag, n.title, n.body]))).toEqual([
+    const answeredAt = await answerTime(page);
+    // Step the stopped clock until the reminders have come, then check when they came.
+    const until = async (count: number) =>
+      expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1000);
+            return (await shown(page)).length;
+          },
+          { intervals: [10], timeout: 20_000 },
+        )
+        .toBeGreaterThanOrEqual(count);
+    await until(3);
+    const first = await shown(page);
+    expect(first.map((n) => [n.tag, n.title, n.body])).toEqual([
       ['1303', 'Oraliq nazorat-1 🧐', 'Dasturlash asoslari \n⏰ 2023-11-20 | 14:00'],
       ['1304', 'Oraliq nazorat-1 🧐', 'Ingliz tili \n⏰ 2023-12-07 | 10:00'],
       ['1305', 'Oraliq nazorat-1 🧐', "Ma'lumotlar bazasi \n⏰ 2023-11-29 | 08:30"],
     ]);
-    await page.clock.runFor(9000);
-    expect(await shown(page)).toHaveLength(3);
-    await page.clock.runFor(1200);
-    await expect.poll(() => shown(page).then((s) => s.map((n) => [n.tag, n.title, n.body]).slice(3))).toEqual([
+    for (const n of first) expect(n.at - answeredAt).toBeGreaterThanOrEqual(5000);
+    for (const n of first) expect(n.at - answeredAt).toBeLessThan(5500);
+    await until(4);
+    const all = await shown(page);
+    expect(all.slice(3).map((n) => [n.tag, n.title, n.body])).toEqual([
       ['1301', 'Oraliq nazorat-2 🧐', 'Matematik analiz \n⏰ 2023-11-27 | 08:30'],
     ]);
+    expect(all[3].at - answeredAt).toBeGreaterThanOrEqual(15_000);
+    expect(all[3].at - answeredAt).toBeLessThan(15_500);
+    await page.clock.runFor(5000);
+    expect(await shown(page)).toHaveLength(4);
 
     // The bell opens the list: one row per reminder, oldest first.
     await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
