@@ -3,8 +3,13 @@ import { reaction } from 'mobx';
 import type { TabController } from '../controller/tab_controller';
 import './semester_pages.css';
 
-/** How long the page view waits after the last scroll event before it takes the page as settled. */
+/**
+ * Where the browser has no "scrollend" event, how long the page view waits after the last scroll
+ * event before it takes the page as settled.
+ */
 const SETTLE_MS = 120;
+
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 /** The pages that a scroll position shows: one when it rests on a page, two while between them. */
 export function pagesInView(position: number, count: number): [number, number] {
@@ -32,8 +37,10 @@ export function SemesterPageView({ controller, page, 'data-testid': testId }: Se
   const ref = useRef<HTMLDivElement>(null);
   const [inView, setInView] = useState<[number, number]>(() => [controller.index, controller.index]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** The page a programmatic scroll is heading for; swipes settle only when none is. */
+  /** The page that a slide started by a tapped step is heading for. */
   const heading = useRef<number | null>(null);
+  /** The neighbour of a far page that the view jumped to before sliding on. */
+  const jumpedTo = useRef<number | null>(null);
 
   const position = useCallback((): number => {
     const el = ref.current;
@@ -47,10 +54,12 @@ export function SemesterPageView({ controller, page, 'data-testid': testId }: Se
     if (!el) return;
     const at = Math.min(Math.max(Math.round(position()), 0), controller.length - 1);
     setInView(pagesInView(position(), controller.length));
-    if (heading.current !== null) {
-      if (at !== heading.current) return;
-      heading.current = null;
-    }
+    // The jump next to a far page may end on its own, just before the slide to the page starts.
+    const jumped = jumpedTo.current;
+    jumpedTo.current = null;
+    if (jumped !== null && at === jumped && heading.current !== null && at !== heading.current) return;
+    // Wherever else a scroll ends, there the view rests, even when something cut a slide short.
+    heading.current = null;
     controller.animateTo(at);
   }, [controller, position]);
 
@@ -59,9 +68,31 @@ export function SemesterPageView({ controller, page, 'data-testid': testId }: Se
       const next = pagesInView(position(), controller.length);
       return prev[0] === next[0] && prev[1] === next[1] ? prev : next;
     });
+    if (hasScrollEnd) return;
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   }, [controller, position, settle]);
+
+  // A scroll ends where it ends: a swipe settles there. A finger or wheel on the view takes over
+  // from a slide that a tapped step started, so that slide no longer decides the page.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const takeOver = () => {
+      heading.current = null;
+      jumpedTo.current = null;
+    };
+    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    el.addEventListener('touchstart', takeOver, { passive: true });
+    el.addEventListener('pointerdown', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
+    return () => {
+      if (hasScrollEnd) el.removeEventListener('scrollend', settle);
+      el.removeEventListener('touchstart', takeOver);
+      el.removeEventListener('pointerdown', takeOver);
+      el.removeEventListener('wheel', takeOver);
+    };
+  }, [settle]);
 
   // Opens on the controller's page, without an animation.
   useLayoutEffect(() => {
@@ -81,8 +112,10 @@ export function SemesterPageView({ controller, page, 'data-testid': testId }: Se
           const from = Math.round(position());
           if (from === index) return;
           heading.current = index;
+          jumpedTo.current = null;
           if (Math.abs(index - from) > 1) {
-            el.scrollLeft = (index > from ? index - 1 : index + 1) * width;
+            jumpedTo.current = index > from ? index - 1 : index + 1;
+            el.scrollLeft = jumpedTo.current * width;
           }
           if (typeof el.scrollTo === 'function') el.scrollTo({ left: index * width, behavior: 'smooth' });
           else el.scrollLeft = index * width;
