@@ -101,6 +101,9 @@ class Harness {
       api: () => this.api,
       storage: () => this.storage,
       weekdayIndex: () => this.weekday,
+      // No update offered: these tests are about the dashboard's own loads.
+      fetchUpdate: async () => ({ status: 404, body: '' }),
+      installedVersion: async () => '1.0.0',
       showMessage: (message, ack) => {
         const handle = {
           id: this.shown.length + 1,
