@@ -1,7 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import type { OverlayHandle } from '@/core/shell/navigator';
+import { appNavigator } from '@/core/shell/navigator';
 import { useFind } from '@/core/shell/hooks';
+import { w } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { getTheme } from '@/theme/theme_helper';
+import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
+import { EmptyWidget } from '@/widgets/empty_widget';
+import { CustomLoader } from '@/widgets/loader';
 import { LeaveController } from './controller/leave_controller';
+import { AppealIconButton } from './widgets/appeal_icons';
+import { openAppealSheet } from './widgets/appeal_sheet';
+import { AppealItemWidget } from './widgets/sectionlistsept_item_widget';
+import './widgets/leave_screen.css';
 
-export function LeaveScreen() {
-  useFind(LeaveController);
-  return <main data-testid="leave-screen" />;
+export { LeaveController } from './controller/leave_controller';
+export { AppealItemWidget, statusText } from './widgets/sectionlistsept_item_widget';
+
+/** Opens the new-appeal sheet over the appeals screen. */
+export function showBottomModalDialog(controller: LeaveController): OverlayHandle {
+  return openAppealSheet(controller, tr('lbl_send_appeal'), (context) => void controller.postData(context));
 }
+
+function LeaveAppBar({ onAdd }: { onAdd: () => void }) {
+  useDarkStatusBarIcons();
+  return (
+    <header style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} data-testid="leave-app-bar">
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, padding: '0 64px' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          className="appeal-icon-button"
+          onClick={() => appNavigator.back()}
+          style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48 }}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <div style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <AppbarTitle text={tr('lbl_appeals1')} />
+        </div>
+        <div style={{ position: 'absolute', right: 10, top: 4 }}>
+          <AppealIconButton name="add" label={tr('lbl_send_appeal')} color="#000000" onPressed={onAdd} testId="appeal-add" />
+        </div>
+      </div>
+    </header>
+  );
+}
+
+const AppealsBody = observer(function AppealsBody({ controller }: { controller: LeaveController }) {
+  controller.updateVersion('body');
+  const items = controller.appealsModel.data?.items;
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoader size={70} color="#2196F3" />
+      </div>
+    );
+  } else if (!items || items.length === 0) {
+    body = <EmptyWidget text={tr('lbl_no_data')} />;
+  } else {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }} data-testid="appeal-list">
+        {items.map((appeal, i) => (
+          <AppealItemWidget key={`${appeal.id ?? 'x'}-${i}`} appeal={appeal} controller={controller} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: `0 ${w(20)}` }}>{body}</div>
+  );
+});
+
+/** The student's appeals, with the sheet to send a new one. */
+export const LeaveScreen = observer(function LeaveScreen() {
+  const controller = useFind(LeaveController);
+  return (
+    <main
+      data-testid="leave-screen"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: getTheme().scaffoldBackgroundColor }}
+    >
+      <LeaveAppBar onAdd={() => showBottomModalDialog(controller)} />
+      <AppealsBody controller={controller} />
+    </main>
+  );
+});

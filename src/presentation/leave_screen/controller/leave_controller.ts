@@ -1,4 +1,377 @@
-import { AppController } from '@/core/shell/reactive';
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator, type AppNavigator, type OverlayHandle } from '@/core/shell/navigator';
+import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { DialogHelper } from '@/core/utils/dialog_helper';
+import { log } from '@/core/utils/logger';
+import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import { BaseController } from '@/data/api/controller/base_controller';
+import { SelectionPopupModel } from '@/data/models/selection_popup_model';
+import { TextEditingController } from '@/widgets/custom_text_form_field';
+import type { FilePicker } from '@/core/platform/file_picker';
+import type { AppealsModel } from '../models/appeals_model';
+import type { AppealsExtra } from '../models/extra_model';
+import type { ParasModel } from '../models/paras_model';
 
-/** The appeals' controller; its loads and forms come with the appeals screen. */
-export class LeaveController extends AppController {}
+export const APPEALS_PATH = '/user-appeals?my=1';
+export const EXTRA_PATH = '/user-appeals/extra?my=1';
+export const PARAS_PATH = '/paras';
+/** What the student may attach. */
+export const APPEAL_FILE_EXTENSIONS = ['jpg', 'pdf', 'doc', 'docx'] as const;
+
+type AppealsClient = Pick<DioClient, 'get' | 'postFormData' | 'putFormData' | 'delete'>;
+
+export interface AppealDialogs {
+  showLoadingAlert(): OverlayHandle;
+  showSuccessAlert(): OverlayHandle;
+}
+
+/**
+ * The overlays a send, an edit or a delete closes once it has succeeded: the confirmation alert
+ * and the sheet it was confirmed from. Each is closed through its own handle, so nothing else on
+ * the stack is ever popped by mistake.
+ */
+export interface AppealContext {
+  confirm?: OverlayHandle | null;
+  sheet?: OverlayHandle | null;
+}
+
+export interface LeaveControllerOptions {
+  /** A new client for each request. */
+  client?: () => AppealsClient;
+  dialogs?: AppealDialogs;
+  filePicker?: () => Promise<FilePicker>;
+  navigator?: Pick<AppNavigator, 'top'>;
+}
+
+// The readers stay out of the entry bundle (the route's binding, and with it this class, is in
+// it); they come with the first load, which the screen's own chunk has usually brought already.
+const loadModels = () =>
+  Promise.all([import('../models/appeals_model'), import('../models/extra_model'), import('../models/paras_model')]);
+
+const isOk = (res: ApiResponse) => res.statusCode === 200 || res.statusCode === 201;
+
+/** A key of the types answer, which must be an id in decimal digits. */
+function decimalId(key: string): number {
+  if (!/^[+-]?\d+$/.test(key)) throw new TypeError(`The type key ${JSON.stringify(key)} is not a decimal number`);
+  return Number.parseInt(key, 10);
+}
+
+/** The last path segment of a file's path. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The appeals screen's controller: the student's appeals, the choices of the appeal form, and the
+ * form itself, which lives here rather than in the sheets so that a sheet shows what it held.
+ */
+export class LeaveController extends BaseController {
+  readonly textController = new TextEditingController();
+  readonly dateController = new TextEditingController();
+  readonly fileController = new TextEditingController();
+  /** The body of the last send or edit. */
+  formData: FormData = new FormData();
+  appealsExtra: AppealsExtra = { data: null };
+  parasModel: ParasModel = { data: null };
+  appealsModel: AppealsModel = { data: null };
+  typeItems: SelectionPopupModel[] = [];
+  typeMiniItems: SelectionPopupModel[] = [];
+  paraItems: SelectionPopupModel[] = [];
+  isLoading = true;
+  selectedParaId: number | null = null;
+  selectedTypeId: number | null = null;
+  selectedTypeMiniId: number | null = null;
+  /** The last path segment of the attached file. */
+  fileName = '';
+  /** The attached file's path; the empty text means no file. */
+  filePath = '';
+  /** True while a send, an edit or a delete runs: a second one meanwhile starts nothing. */
+  busy = false;
+
+  /** The content of the attached file, read when it was picked. */
+  private attachment: Blob | null = null;
+  private readonly client: () => AppealsClient;
+  private readonly dialogs: AppealDialogs;
+  private readonly filePicker: () => Promise<FilePicker>;
+  private readonly navigator: Pick<AppNavigator, 'top'>;
+
+  constructor(options: LeaveControllerOptions = {}) {
+    super();
+    this.client = options.client ?? (() => new DioClient());
+    this.dialogs = options.dialogs ?? DialogHelper;
+    this.filePicker = options.filePicker ?? (() => import('@/core/platform/file_picker').then((m) => m.platformFilePicker));
+    this.navigator = options.navigator ?? appNavigator;
+    makeObservable<LeaveController, 'setAttachment'>(this, {
+      appealsExtra: observable.ref,
+      parasModel: observable.ref,
+      appealsModel: observable.ref,
+      typeItems: observable.shallow,
+      typeMiniItems: observable.shallow,
+      paraItems: observable.shallow,
+      isLoading: observable,
+      selectedParaId: observable,
+      selectedTypeId: observable,
+      selectedTypeMiniId: observable,
+      fileName: observable,
+      filePath: observable,
+      busy: observable,
+      onSelected: action,
+      onSelectedMiniItem: action,
+      onSelectedAcademicItem: action,
+      onSelectedDate: action,
+      editAppeal: action,
+      clear: action,
+      setAttachment: action,
+      setLoading: action,
+      setBusy: action,
+    });
+  }
+
+  override onInit(): void {
+    this.setLoading(true);
+    void this.firstLoads();
+  }
+
+  private async firstLoads(): Promise<void> {
+    try {
+      await this.getAppeals();
+      await this.getExtra();
+    } catch (error) {
+      this.handleError(error);
+    }
+    super.onInit();
+    this.setLoading(false);
+    this.update('body');
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  /** Reloads the list; failures reach the caller. */
+  async getAppeals(): Promise<void> {
+    const res = await this.client().get(APPEALS_PATH);
+    if (isOk(res)) {
+      const [{ AppealsModel }] = await loadModels();
+      const model = AppealsModel.fromJson(res.data);
+      action(() => (this.appealsModel = model))();
+      this.update('body');
+    }
+  }
+
+  /** Loads the types, sub-types and academic hours, once per controller; failures reach the caller. */
+  async getExtra(): Promise<void> {
+    const extraRes = await this.client().get(EXTRA_PATH);
+    const parasRes = await this.client().get(PARAS_PATH);
+    const [, { AppealsExtra }, { ParasModel }] = await loadModels();
+    if (isOk(extraRes)) {
+      log('extra---- ', extraRes.data);
+      const extra = AppealsExtra.fromJson(extraRes.data);
+      action(() => {
+        this.appealsExtra = extra;
+        if (!extra.data) return;
+        for (const [key, title] of extra.data.types) {
+          this.typeItems.push(new SelectionPopupModel({ id: decimalId(key), title }));
+        }
+        // The sub-types are matched to their types only when a type is chosen; a key that is no
+        // number fails the load now rather than the choice later.
+        for (const key of extra.data.typesMini.keys()) decimalId(key);
+      })();
+    }
+    if (isOk(parasRes)) {
+      const paras = ParasModel.fromJson(parasRes.data);
+      action(() => {
+        this.parasModel = paras;
+        for (const para of paras.data?.items ?? []) {
+          this.paraItems.push(new SelectionPopupModel({ id: para.id, title: para.name ?? '' }));
+        }
+      })();
+    }
+  }
+
+  /** The title of a type, or the empty text. */
+  getType(typeId: number): string {
+    const types = this.appealsExtra.data?.types;
+    if (!types) return '';
+    for (const [key, title] of types) {
+      if (/^[+-]?\d+$/.test(key) && Number.parseInt(key, 10) === typeId) return title;
+    }
+    return '';
+  }
+
+  onSelected(value: SelectionPopupModel): void {
+    this.typeMiniItems.splice(0, this.typeMiniItems.length);
+    log('----', this.typeMiniItems);
+    if (this.typeItems.some((it) => it.id === value.id)) {
+      const id = value.id;
+      this.selectedTypeId = id;
+      const minis = this.appealsExtra.data?.typesMini;
+      if (minis) {
+        for (const [key, list] of minis) {
+          if (!list.includes(id)) continue;
+          log('----', list);
+          const title = list[list.length - 1];
+          this.typeMiniItems.push(new SelectionPopupModel({ id: decimalId(key), title: typeof title === 'string' ? title : String(title ?? '') }));
+        }
+      }
+    }
+    this.update('mini');
+  }
+
+  onSelectedMiniItem(value: SelectionPopupModel): void {
+    log('selectedTypeMiniId = ', value.id);
+    if (this.typeMiniItems.some((it) => it.id === value.id)) this.selectedTypeMiniId = value.id;
+  }
+
+  onSelectedAcademicItem(value: SelectionPopupModel): void {
+    if (this.paraItems.some((it) => it.id === value.id)) {
+      this.selectedParaId = value.id;
+      log('selectedParaId = ', this.selectedParaId);
+    }
+  }
+
+  onSelectedDate(date: string): void {
+    this.dateController.setText(date);
+    this.update('date');
+  }
+
+  /** Lets the student pick the file to attach; a cancelled picker changes nothing. */
+  async uploadFile(): Promise<void> {
+    const picker = await this.filePicker();
+    const files = await picker.pickFiles({ extensions: APPEAL_FILE_EXTENSIONS });
+    const file = files?.[0];
+    if (!file) return;
+    const path = file.path ?? '';
+    if (path === '') return;
+    const content = await file.read();
+    if (!content) return;
+    this.setAttachment(path, content);
+  }
+
+  private setAttachment(path: string, content: Blob): void {
+    this.fileName = fileNameOf(path);
+    this.filePath = path;
+    this.attachment = content;
+    this.fileController.setText(this.fileName);
+    this.update('file');
+  }
+
+  /** Fills the form from one of the listed appeals. */
+  editAppeal(id: number): void {
+    const appeal = this.appealsModel.data?.items.find((a) => a.id === id);
+    if (!appeal) return;
+    this.textController.setText(appeal.text ?? '');
+    this.dateController.setText(appeal.date ? appeal.date.toString() : '');
+    this.fileController.setText('');
+  }
+
+  /** The multipart body of a send or an edit, from the form as it is now. */
+  buildFormData(): FormData {
+    const body = new FormData();
+    const idText = (id: number | null) => (id === null ? '' : String(id));
+    body.append('text', this.textController.text);
+    body.append('date', this.dateController.text);
+    body.append('para_id', idText(this.selectedParaId));
+    body.append('type', idText(this.selectedTypeId));
+    body.append('typeMini', idText(this.selectedTypeMiniId));
+    if (this.filePath !== '' && this.attachment) body.append('upload_file', this.attachment, this.fileName);
+    this.formData = body;
+    return body;
+  }
+
+  /** Sends the form as a new appeal; called once the student has confirmed. */
+  async postData(context: AppealContext = {}): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    const body = this.buildFormData();
+    const loading = this.dialogs.showLoadingAlert();
+    try {
+      const res = await this.client().postFormData(body);
+      if (isOk(res)) {
+        await this.getAppeals();
+        loading.close();
+        context.confirm?.close();
+        context.sheet?.close();
+        this.clear();
+        this.dialogs.showSuccessAlert();
+        log('', res.data);
+      }
+    } catch (error) {
+      this.failed(error, loading);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Sends the form as the new content of an appeal; called once the student has confirmed. */
+  async putData(context: AppealContext, id: number): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    const body = this.buildFormData();
+    context.confirm?.close();
+    const loading = this.dialogs.showLoadingAlert();
+    try {
+      const res = await this.client().putFormData(ApiEndPoints.putAppeals(id), body);
+      if (isOk(res)) {
+        await this.getAppeals();
+        loading.close();
+        context.sheet?.close();
+        this.clear();
+        this.dialogs.showSuccessAlert();
+        log('', res.data);
+      }
+    } catch (error) {
+      this.failed(error, loading);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Deletes an appeal; called once the student has confirmed. */
+  async delete(context: AppealContext, id: number): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    context.confirm?.close();
+    const loading = this.dialogs.showLoadingAlert();
+    try {
+      const res = await this.client().delete(ApiEndPoints.putAppeals(id));
+      if (isOk(res)) {
+        await this.getAppeals();
+        loading.close();
+        this.dialogs.showSuccessAlert();
+      }
+    } catch (error) {
+      this.failed(error, loading);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Empties the form; the chosen type, sub-type and hour stay. */
+  clear(): void {
+    this.textController.setText('');
+    this.dateController.setText('');
+    this.fileController.setText('');
+    this.fileName = '';
+    this.filePath = '';
+    this.attachment = null;
+  }
+
+  /**
+   * The error road of a write. While the loading alert is the top dialog, `handleError` closes it.
+   * When the student has already tapped it away, it must not close whatever dialog lies beneath
+   * (the confirmation of a send), so the same alert comes by the road that closes nothing.
+   */
+  private failed(error: unknown, loading: OverlayHandle): void {
+    if (loading.isOpen && this.navigator.top?.id === loading.id) {
+      this.handleError(error);
+      return;
+    }
+    loading.close();
+    void BaseController.refreshHandleError(error);
+  }
+}
