@@ -1,0 +1,16 @@
+import { tr } from '@/localization/app_localization';
+import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { DevelopmentWidget } from '@/widgets/development_widget';
+import { AssignmentsAppBar } from './assignments_app_bar';
+
+/** Where a task's results will be shown; not built yet. */
+export function AssignmentResults({ title }: { title: string }) {
+  return (
+    <div data-testid="assignment-results" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AssignmentsAppBar title={<AppbarTitle text={title} />} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DevelopmentWidget text={tr('lbl_in_development')} />
+      </div>
+    </div>
+  );
+}
