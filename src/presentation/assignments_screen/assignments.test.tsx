@@ -29,14 +29,14 @@ const assessment = {
 const envelope = (items: unknown[]) => ({ status: 1, message: 'Success', data: { items } });
 
 let answer: () => Promise<ApiResponse>;
-let handleError: ReturnType<typeof vi.fn>;
+let handleError: ReturnType<typeof vi.fn<(error: unknown) => Promise<void>>>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   registry.reset();
   appNavigator.resetForTests();
   act(() => updateLocale('uz', 'UZ'));
-  handleError = vi.fn(async () => {});
+  handleError = vi.fn(async (_error: unknown) => {});
   registry.put(
     AssignmentController,
     () => new AssignmentController(new AssignmentsModel(), { api: () => ({ get: () => answer() }), handleError }),
