@@ -186,7 +186,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         </div>
         <div style={{ width: 1, height: h(30), background: LINE_COLOR, flexShrink: 0 }} aria-hidden="true" />
         <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <span style={t.bodyLarge}>Status: </span>
+          <span style={{ ...t.bodyLarge, whiteSpace: 'pre' }}>Status: </span>
           <span
             data-testid="appeal-status"
             data-color={color}
