@@ -269,7 +269,8 @@ describe('HTTP details', () => {
 
   it('takes a body-less DELETE that declares JSON', async () => {
     const res = await call(freshTenant(), { method: 'DELETE', url: '/uz/user-appeals/1', headers: { 'content-type': 'application/json' } });
-    expect(res.statusCode).toBe(404);
+    // Read as far as the sign-in check: the empty JSON body is no error of its own.
+    expect(res.statusCode).toBe(401);
   });
 });
 

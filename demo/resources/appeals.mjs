@@ -203,7 +203,7 @@ function readForm(request, id, creating) {
  * @param {import('../server.mjs').ResourceHelpers} helpers
  */
 export function routes(api, helpers) {
-  const { requireUser, tenantOf, listEnvelope, ok, fail } = /** @type {any} */ (helpers);
+  const { requireUser, listEnvelope, ok, fail } = /** @type {any} */ (helpers);
   const now = () => Math.floor(Date.now() / 1000);
 
   /** @param {any} u */
@@ -282,13 +282,6 @@ export function routes(api, helpers) {
   });
 
   api.delete('/user-appeals/:id', async (/** @type {any} */ request, /** @type {any} */ reply) => {
-    // An id that no appeal has is answered as an unknown address, as before this route existed
-    // (the server's own tests send such a DELETE without signing in).
-    const raw = String(request.params.id);
-    const all = /** @type {Appeal[]} */ (tenantOf(request).db.appeals.items);
-    if (!/^\d{1,9}$/.test(raw) || !all.some((a) => a.id === Number(raw) && !a.is_deleted)) {
-      return reply.code(404).send(fail('Appeal not found'));
-    }
     const u = requireUser(request, reply);
     if (!u) return reply;
     const record = findOwn(u, request.params.id);
