@@ -87,9 +87,10 @@ describe('CustomBottomBar', () => {
     first.forEach((m, i) => expect(m.page).not.toBe(second[i].page));
   });
 
-  it('the subjects tab loads the subjects screen, in its bottom-bar mode, as a chunk of its own', async () => {
+  it('the subjects tab loads the subjects screen, in its bottom-bar mode, as a chunk of its own', { timeout: 20_000 }, async () => {
     const tabsList = bottomMenuList();
     render(<div>{tabsList[2].page}</div>);
-    expect(await screen.findByTestId('subjects-screen')).toHaveAttribute('data-mode', 'bottomBar');
+    // The screen's chunk is transformed on first import, which takes a while on a busy machine.
+    expect(await screen.findByTestId('subjects-screen', undefined, { timeout: 15_000 })).toHaveAttribute('data-mode', 'bottomBar');
   });
 });
