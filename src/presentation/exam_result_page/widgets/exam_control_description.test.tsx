@@ -3,7 +3,7 @@ import { openExternalUrl } from '@/core/platform/url_opener';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import { DialogHelper } from '@/core/utils/dialog_helper';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr, updateLocale } from '@/localization/app_localization';
 import { ExamResultController } from '../controller/exam_result_controller';
 import { ControlItemData } from '../models/exam_control_item';
 import { ExamControlDescription } from './exam_control_description';
@@ -160,6 +160,24 @@ describe('task details screen', () => {
     render(<ExamControlDescription title="X" timeTableId={1} controller={controller} />);
     const empty = await screen.findByTestId('exam-control-description-empty');
     expect(empty.textContent).toBe(`${tr('lbl_no_information')}!`);
+  });
+
+  it('a rebuild loads again; a failed second load keeps showing the first record', async () => {
+    const before = localeState.locale;
+    const { controller, get, reportError } = controllerWith([
+      async () => ({ statusCode: 200, data: { data: { examControl: { examControlStudents: [{ ball: 4 }] } } } }),
+      () => Promise.reject(new Error('offline')),
+    ]);
+    try {
+      render(<ExamControlDescription title="X" timeTableId={5} controller={controller} />);
+      expect(await screen.findAllByTestId('task-tile')).toHaveLength(1);
+      act(() => updateLocale('ru', 'RU'));
+      expect(await screen.findAllByTestId('task-tile')).toHaveLength(1);
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(reportError).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => updateLocale(before.languageCode, before.countryCode));
+    }
   });
 
   it('without a controller given, makes one of its own that the registry never sees', async () => {
