@@ -74,6 +74,8 @@ test.describe('attendance per semester', () => {
     await swipe(380, 60);
     await expect(screen(page).getByRole('tab', { name: '4', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-page="3"]').getByTestId('empty-widget')).toBeVisible();
+    // Let the slide settle (one page left in the view) before the next swipe.
+    await expect(page.getByTestId('tab-page-view').locator('[data-page]')).toHaveCount(1);
     await swipe(60, 380);
     await expect(screen(page).getByRole('tab', { name: '3', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-page="2"]').getByTestId('attendance-item')).toHaveCount(6);
