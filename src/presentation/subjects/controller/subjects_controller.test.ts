@@ -154,6 +154,17 @@ describe('SubjectsController', () => {
     expect((await page4).map((c) => c.name)).toEqual(['Four']);
   });
 
+  it('a page whose answer is not good lists nothing, even after another page filled the map', async () => {
+    const pending: Array<(r: ApiResponse) => void> = [];
+    const { controller } = make(() => new Promise<ApiResponse>((resolve) => pending.push(resolve)));
+    const page3 = controller.getTodayTimeTable(3);
+    const page4 = controller.getTodayTimeTable(4);
+    pending[1](answer([row({ id: 2, subject: { id: 2, name: 'Four' } })]));
+    expect((await page4).map((c) => c.name)).toEqual(['Four']);
+    pending[0](answer([row({ id: 1, subject: { id: 1, name: 'Three' } })], 0));
+    expect(await page3).toEqual([]);
+  });
+
   it('a row without a subject makes a card with empty name under id 0', async () => {
     const { controller } = make(answer([{ ...row({ id: 1 }), subject: null, subject_id: 0 }]));
     const cards = await controller.getTodayTimeTable(3);

@@ -96,7 +96,8 @@ export class SubjectsController extends AppController {
       this.subjectIds.clear();
       for (const row of this.timeTable.data?.items ?? []) this.subjectIds.add(row.subject?.id ?? 0);
       this.filterBySubjects();
-      return [...this.subjects.values()];
+      // An answer that is not good groups nothing, so the map may still hold another page's cards.
+      return this.timeTable.status === 1 ? [...this.subjects.values()] : [];
     } catch (error) {
       // The page shows its empty message under the alert.
       await this.deps.onError(error);
