@@ -1,5 +1,6 @@
 import { FetchDataException } from '@/core/errors/app_exceptions';
 import { DecodeError } from '@/core/utils/decode';
+import { BaseController } from '@/data/api/controller/base_controller';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { SEMINAR_CHOICE_PATH, SelectTimeTableByOptionsController, type OptionsClient } from './select_time_table_by_options_controller';
@@ -240,6 +241,26 @@ describe('SelectTimeTableByOptionsController', () => {
       expect(ids(controller)).toEqual([1, 2]);
       expect(controller.isSeminarSelected).toBe(false);
     });
+  });
+
+  it.each([
+    ['the load', (c: SelectTimeTableByOptionsController) => c.getTimeTableByOptions(9)],
+    ['the choice', (c: SelectTimeTableByOptionsController) => c.postSelectedSeminar(9, 2)],
+  ])('reports a failure of %s through the shared error road', async (_label, run) => {
+    const failure = new FetchDataException('Error occurred');
+    const road = vi.spyOn(BaseController, 'refreshHandleError').mockResolvedValue();
+    try {
+      const client = new FakeClient();
+      client.getReplies = [failure];
+      client.postReply = failure;
+      const controller = new SelectTimeTableByOptionsController({ client: () => client });
+      await run(controller);
+      expect(road).toHaveBeenCalledTimes(1);
+      expect(road.mock.calls[0][0]).toBe(failure);
+      expect(controller.isLoading).toBe(false);
+    } finally {
+      road.mockRestore();
+    }
   });
 
   describe('getSeminarSelectedCount', () => {
