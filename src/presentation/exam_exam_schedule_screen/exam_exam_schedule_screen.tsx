@@ -63,7 +63,7 @@ export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({
       className="semester-page-list"
       data-testid="exam-page"
       data-state="list"
-      style={{ padding: `10px ${w(20)}`, gap: h(10) }}
+      style={{ padding: `${h(10)} ${w(20)}`, gap: h(10) }}
     >
       {state.rows.map((row, i) => (
         <ExamdetailsItemWidget

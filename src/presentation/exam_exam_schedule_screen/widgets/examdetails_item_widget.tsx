@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { useController } from '@/core/shell/hooks';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
@@ -9,9 +9,8 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
+import { parseDateTime } from '@/presentation/leave_screen/models/date_time_value';
 import { ExamExamScheduleController } from '../controller/exam_exam_schedule_controller';
-
-const ZONED = /[T ]\d{2}(:?\d{2})*([.,]\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
  * An exam's start or finish as "d MMM, y | HH:mm" in the formatter's default (English) locale;
@@ -20,20 +19,8 @@ const ZONED = /[T ]\d{2}(:?\d{2})*([.,]\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
  */
 export function formatExamDateTime(text: string | null | undefined): string {
   if (!text) return '';
-  const trimmed = text.trim();
-  const date = parseISO(trimmed);
-  if (!isValid(date)) return '';
-  const shown = ZONED.test(trimmed)
-    ? new Date(
-        date.getUTCFullYear(),
-        date.getUTCMonth(),
-        date.getUTCDate(),
-        date.getUTCHours(),
-        date.getUTCMinutes(),
-        date.getUTCSeconds(),
-      )
-    : date;
-  return format(shown, 'd MMM, y | HH:mm');
+  const value = parseDateTime(text);
+  return value ? format(value.toFieldsDate(), 'd MMM, y | HH:mm') : '';
 }
 
 /** Seconds as hours ":" minutes, neither padded: 5400 → "1:30", 3900 → "1:5"; empty when missing. */
