@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { h, sp, w } from '@/core/utils/size_utils';
+import { h, w } from '@/core/utils/size_utils';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { tr } from '@/localization/app_localization';
 import { getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
@@ -23,8 +23,8 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** Today in the "yyyy-MM-dd" form of a date input, in the device's zone. */
 export const todayText = (now: Date = new Date()) => format(now, 'yyyy-MM-dd');
 
-const dropDownText = (): CSSProperties => ({ color: '#000000', fontSize: sp(16), fontWeight: 400, fontFamily: SF_PRO_DISPLAY });
-const dropDownPadding = (): EdgeInsets => ({ left: w(17), top: h(15), bottom: h(15) });
+const dropDownText = (): CSSProperties => ({ color: '#000000', fontSize: 16, fontWeight: 400, fontFamily: SF_PRO_DISPLAY });
+const dropDownPadding = (): EdgeInsets => ({ left: 17, top: 15, bottom: 15 });
 
 function ArrowDown() {
   return <CustomImageView svgPath={ImageConstant.imgArrowdown} height={24} width={24} />;

@@ -6,7 +6,7 @@ import { dateLocaleFor } from '@/core/utils/date_utils';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { log } from '@/core/utils/logger';
-import { h, sp, w } from '@/core/utils/size_utils';
+import { h, w } from '@/core/utils/size_utils';
 import { Global } from '@/global';
 import { localeState, tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
@@ -200,7 +200,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
               border: `1px solid ${color}`,
               borderRadius: 16,
               color,
-              fontSize: sp(12),
+              fontSize: 12,
               fontWeight: 600,
               fontFamily: SF_PRO_DISPLAY,
               whiteSpace: 'nowrap',
