@@ -64,6 +64,19 @@ describe('ExamResultController', () => {
     expect(reportError).toHaveBeenCalledTimes(name === 'a 201 answer' ? 0 : 3);
   });
 
+  it('logs the status of the final-exam answer as one line, and only for that load', async () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { c } = make(async () => ({ statusCode: 201, data: null }));
+      await c.getExamResults();
+      await c.getExamControls();
+      await c.getExamResultsSub(1);
+      expect(spy.mock.calls).toEqual([['message-==========201']]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('an answer without "items" gives empty lists, not a failure', async () => {
     const { c, reportError } = make(async () => ({ statusCode: 200, data: { status: 1, data: {} } }));
     expect(await c.getExamResults()).toEqual([]);

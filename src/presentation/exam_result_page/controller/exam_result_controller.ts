@@ -114,7 +114,7 @@ export class ExamResultController extends AppController {
     this.clear(name);
     try {
       const response = await this.deps.api().get(typeof path === 'string' ? path : path());
-      if (logStatus) log('message-==========', response.statusCode);
+      if (logStatus) log(`message-==========${response.statusCode}`);
       if (response.statusCode === 200) {
         const decoded = rows(response.data);
         // An older load that answers after a newer one started leaves the list to the newer one.
