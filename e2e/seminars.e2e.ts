@@ -126,4 +126,21 @@ test.describe('seminar choice within an option', () => {
     await expect(lessons(page).getByRole('combobox')).toHaveText('Select Subject');
     await expect(lessons(page).getByTestId('empty-widget')).toContainText('No information');
   });
+
+  test('an unauthorised answer to the choice signs the student out', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await openOptions(page, 'Tanlash');
+    await optionCard(page, '1-variant (ertalabki)').getByRole('button', { name: 'Tanlash' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Tanlash' }).click();
+    await expect(optionCard(page, '1-variant (ertalabki)')).toContainText('Tanlandi');
+    await openLessons(page, '1-variant (ertalabki)', 'Dars jadval');
+
+    await demo.override({ method: 'POST', path: '/student-time-tables', status: 401, times: 1 });
+    await card(page, 3103).getByTestId('lesson-add').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Tanlash' }).click();
+    await expect(route(page, '/login_screen')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toContainText('Login yoki parol xato');
+    // No reload follows a refused choice.
+    expect(await demo.requests('/time-options/31', 'GET')).toHaveLength(1);
+  });
 });
