@@ -72,6 +72,39 @@ test.describe('weekly timetable', () => {
     await expect(screen.getByText("Bugun darslar yo'q!")).toBeVisible();
   });
 
+  test('in English: choosing semester 3 loads it again; the tile shows the semester and day chosen last', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo, { languageCode: 'en', countryCode: 'US' });
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Time Table' }).click();
+    const screen = container.getByTestId('time-table-screen');
+    await expect(screen.getByTestId('lesson-start')).toHaveCount(3);
+    const before = (await demo.requests('/student-time-tables')).length;
+    await screen.getByTestId('semester-choice').click();
+    await expect(screen.getByRole('menuitem')).toHaveText(Array.from({ length: 8 }, (_, i) => `Semester: ${i + 1}`));
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/timetable-menu.png' });
+    const load = page.waitForResponse((r) => r.url().includes('/uz/student-time-tables') && r.url().includes('semester_id=3&'));
+    await screen.getByRole('menuitem', { name: 'Semester: 3' }).click();
+    await load;
+    expect((await demo.requests('/student-time-tables')).length).toBe(before + 1);
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semester: 3');
+    await expect(screen.getByTestId('lesson-start')).toHaveText(TUESDAY_STARTS);
+
+    await screen.getByRole('tab', { name: 'Friday' }).click();
+    await screen.getByTestId('semester-choice').click();
+    await screen.getByRole('menuitem', { name: 'Semester: 5' }).click();
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semester: 5');
+    await expect(screen.getByText('No lessons today!')).toBeVisible();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: 'test-results/timetable-empty-day.png' });
+
+    await container.getByRole('tab', { name: 'Home' }).click();
+    await container.getByRole('button', { name: 'Time Table', exact: true }).click();
+    const pushed = page.locator('[data-testid="time-table-screen"][data-mode="home"]');
+    await expect(pushed.getByRole('tab', { name: 'Friday' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pushed.getByTestId('semester-choice')).toHaveText('Semester: 5');
+  });
+
   test('a failed load shows the error alert and the empty day', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await demo.override({ method: 'GET', path: '/student-time-tables', status: 500, times: 1 });
