@@ -26,12 +26,24 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   const reminders = storedReminders();
   return (
     <div data-testid="notifications-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}>
+      <header
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: 56,
+          flexShrink: 0,
+          // The bar sits below the status bar, as every app bar does.
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'content-box',
+        }}
+      >
         <button
           type="button"
           aria-label="Back"
           onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' }}
+          style={{ position: 'absolute', left: 4, bottom: 4, width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
