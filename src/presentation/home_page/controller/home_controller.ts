@@ -375,7 +375,7 @@ export class HomeController extends BaseController {
     }
     handle.close();
     try {
-      await this.deps.openUrl(url.href);
+      if (!(await this.deps.openUrl(url.href))) log('Could not launch ', address);
     } catch (error) {
       log('Could not launch ', address);
       log('update address', error);
