@@ -63,6 +63,7 @@ test.describe('AI chat', () => {
     await expect(photo.getByTestId('chat-text')).toContainText('Describe this image');
     await expect(photo.getByTestId('chat-image')).toHaveJSProperty('naturalWidth', 1);
     await expect(messages(page).first()).toContainText('(gemini-1.5-flash). I see an image (image/png). You asked: “Describe this image”.');
+    await page.screenshot({ path: test.info().outputPath('chat-photo.png') });
     const [request] = await demo.requests('/ai/*', 'POST');
     expect(request.path).toBe('/ai/v1beta/models/gemini-1.5-flash:streamGenerateContent');
     expect(request.body).toMatchObject({

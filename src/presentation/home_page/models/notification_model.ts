@@ -1,5 +1,8 @@
 import { decodeJson, item, type Fields, type JsonReader } from '@/core/utils/decode';
 
+// The stored assessment reminder is reached from here as well; its class lives with the other stored records.
+export { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
+
 /** One notice of the university. */
 export class Item {
   id: number | null;
