@@ -18,6 +18,9 @@ interface Props {
   style?: CSSProperties;
 }
 
+/** One text line of a column, cut with an ellipsis where it does not fit. */
+const columnLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 function Column({ flex, label, children, divider }: { flex: number; label: string; children: ReactNode; divider: boolean }) {
   return (
     <div
@@ -31,18 +34,12 @@ function Column({ flex, label, children, divider }: { flex: number; label: strin
         color: getAppTheme().black900,
         fontSize: sp(14),
         lineHeight: 1.3,
-        whiteSpace: 'pre-wrap',
-        // A label wider than its column breaks inside the word rather than running over the line.
-        overflowWrap: 'anywhere',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
       }}
     >
-      {label}
-      {'\n'}
-      {children}
+      {/* The label keeps to its own line, so that a long translation never pushes the figures
+          out of the column's two lines. */}
+      <div style={columnLine}>{label}</div>
+      <div style={columnLine}>{children}</div>
     </div>
   );
 }
