@@ -87,11 +87,21 @@ test.describe('assignments of a lesson', () => {
     await page.screenshot({ path: 'test-results/assignments-en.png' });
   });
 
-  test("the current semester's cards name no lesson: the empty view", async ({ page, demo, seedStore }) => {
+  test("the current semester: a card opens its lecture's tasks; a subject without a lecture shows the empty view", async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     const screen = await openAssignments(page, 3, 'Matematik analiz');
-    await expect(screen.getByTestId('empty-widget')).toHaveText('Ma’lumot yo‘q!');
-    expect((await demo.requests(EXAM_CONTROLS)).map((r) => r.query.filter)).toEqual(['{"time_table_id":0}']);
+    await expect(screen.getByTestId('assignment-card')).toHaveCount(2);
+    await expect(screen.getByTestId('assignment-score')).toHaveText(['24 / 30', '/ 20']);
+    await expect(screen.getByTestId('assignment-percent')).toHaveText(['80.0%', '0.0%']);
+    await expect(screen.getByTestId('assignment-state')).toHaveText(['1 - Topshiriq vaqti yakunlanganmagan', '2 - Faol emas']);
+    await expect(screen.getByTestId('assignment-start')).toHaveText(['16.10.2023 | 08:30', '27.11.2023 | 08:30']);
+
+    await screen.getByTestId('app-bar-back').click();
+    const subjects = route(page, '/community_screen');
+    await expect(subjects).toBeVisible();
+    await subjects.getByTestId('subject-card').filter({ hasText: 'Ingliz tili' }).getByRole('button', { name: 'Topshiriqlar' }).click();
+    await expect(top(page).getByTestId('assignments-screen').getByTestId('empty-widget')).toHaveText('Ma’lumot yo‘q!');
+    expect((await demo.requests(EXAM_CONTROLS)).map((r) => r.query.filter)).toEqual(['{"time_table_id":2011}', '{"time_table_id":0}']);
   });
 
   test('a slow load shows the progress ring; a failed one the alert and the error view', async ({ page, demo, seedStore }) => {

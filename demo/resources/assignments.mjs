@@ -8,9 +8,10 @@
 // A subject's card opens the assessments of the lecture time table its seminar or practical
 // lessons name as their parent (demo/resources/subjects.mjs): in semester 1 those are 101
 // (Oliy matematika) and 105 (O'zbekiston tarixi), in semester 2 1101 (Diskret matematika),
-// 1103 (Algoritmlar…) and 1106 (Chiziqli algebra, which has none). The assessments of the
-// exam_controls resource are listed here too, so the two resources never disagree.
-import { T0, eduSemesters } from '../seed/university.mjs';
+// 1103 (Algoritmlar…) and 1106 (Chiziqli algebra, which has none), in the current semester 3
+// 2011 (Matematik analiz) and 2042 (Dasturlash asoslari). The assessments of the exam_controls
+// resource are listed here too, so the two resources never disagree.
+import { CURRENT_SEMESTER, T0, eduSemesters } from '../seed/university.mjs';
 
 const audit = { created_at: T0, updated_at: T0, created_by: 1, updated_by: 1 };
 const STUDENT_ID = 812;
@@ -64,6 +65,18 @@ const specs = [
     start: '2023-03-27 14:00', start2: '2023-05-29 14:00', max: 30, max2: 20, ball: 28, ball2: 20,
     appeal: (s) => s, appeal2: () => null,
   },
+  // The current semester. The first task marked and appealed while open, the second not marked.
+  {
+    id: 1351, timeTableId: 2011, semester: 3, subject: { id: 57, name: 'Matematik analiz' }, teacherUserId: 3201,
+    start: '2023-10-16 08:30', start2: '2023-11-27 08:30', max: 30, max2: 20, ball: 24, ball2: null,
+    appeal: (s) => s + 30 * 60, appeal2: () => null,
+  },
+  // Neither task marked yet; the second appealed while it was open.
+  {
+    id: 1352, timeTableId: 2042, semester: 3, subject: { id: 58, name: 'Dasturlash asoslari' }, teacherUserId: 3107,
+    start: '2023-11-20 14:00', start2: '2023-12-18 14:00', max: 25, max2: 25, ball: null, ball2: null,
+    appeal: () => null, appeal2: (s) => s + 10 * 60,
+  },
 ];
 
 const entryOf = (/** @type {number} */ n) => /** @type {(typeof eduSemesters)[number]} */ (eduSemesters.find((e) => e.semestr_id === n));
@@ -102,7 +115,7 @@ function control(s) {
     teacher_access_id: 80 + specs.indexOf(s),
     edu_semester_id: entry.id,
     subject_category_id: 2,
-    archived: 1,
+    archived: s.semester < CURRENT_SEMESTER ? 1 : 0,
     old_exam_control_id: null,
     faculty_id: 2,
     direction_id: 9,

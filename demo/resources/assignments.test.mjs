@@ -34,10 +34,10 @@ async function login(t) {
 const lesson = (/** @type {number | string} */ id) =>
   `/uz/exam-controls?filter=${encodeURIComponent(`{"time_table_id":${id}}`)}&expand=examControlStudents&fields=*,examControlStudents.ball,examControlStudents.ball2`;
 
-/** The time tables that the subject cards of semesters 1 and 2 open (their seminars' parents). */
+/** The time tables that the subject cards of semesters 1 to 3 open (their seminars' parents). */
 async function cardTimeTables(/** @type {string} */ t, /** @type {string} */ token) {
   const ids = new Set();
-  for (const semester of [1, 2]) {
+  for (const semester of [1, 2, 3]) {
     const url = `/uz/student-time-tables?sort=-id&expand=subject,subjectCategory,timeTable&semester_id=${semester}&per-page=0`;
     const rows = (await get(t, url, token)).json().data.items;
     const firstBySubject = new Map();
@@ -71,10 +71,10 @@ describe('assessments of a lesson', () => {
     const t = tenant();
     const token = await login(t);
     const ids = [...(await cardTimeTables(t, token))].sort((a, b) => a - b);
-    expect(ids).toEqual([101, 105, 1101, 1103, 1106]);
+    expect(ids).toEqual([101, 105, 1101, 1103, 1106, 2011, 2042]);
     const counts = [];
     for (const id of ids) counts.push((await get(t, lesson(id), token)).json().data.items.length);
-    expect(counts).toEqual([1, 1, 1, 1, 0]);
+    expect(counts).toEqual([1, 1, 1, 1, 0, 1, 1]);
   });
 
   it('lists the assessments of the exam_controls resource too, withdrawn ones left out', async () => {

@@ -1,7 +1,8 @@
 // @ts-check
 // The subjects of the student's semesters: the timetables of the finished semesters 1 and 2 (the
-// current one, 3, is the seed's), the attendance entries recorded on every timetable row, and the
-// syllabus topics of each subject in each of its lesson kinds.
+// current one, 3, is the seed's, its lessons linked here to their lecture), the attendance
+// entries recorded on every timetable row, and the syllabus topics of each subject in each of its
+// lesson kinds.
 //
 // Attendance entries come with a row of "/student-time-tables" only when the request expands
 // "studentAttends", as the back end does; the seed's rows themselves stay as they are.
@@ -215,6 +216,27 @@ const topicNames = {
 };
 
 /**
+ * Gives the current semester's seminars, practicals and laboratories their lecture's time table as
+ * parent, as the finished semesters' rows have it, so that a subject card of the current semester
+ * opens the lecture's assessments. A row that already names a parent keeps it; a subject without a
+ * lecture has none.
+ * @param {any[]} rows
+ */
+function linkToLectures(rows) {
+  for (const row of rows) {
+    if (row.subject_category_id === categories.lecture.id || row.time_table_parent_id != null) continue;
+    const lecture = rows.find((r) => r.subject_id === row.subject_id && r.subject_category_id === categories.lecture.id);
+    if (!lecture) continue;
+    row.time_table_parent_id = lecture.time_table_id;
+    row.time_table_lecture_id = lecture.time_table_id;
+    if (row.timeTable && typeof row.timeTable === 'object') {
+      row.timeTable.parent_id = lecture.time_table_id;
+      row.timeTable.lecture_id = lecture.time_table_id;
+    }
+  }
+}
+
+/**
  * The subjects' data of one fresh copy of the university.
  * @param {{ studentTimeTables: Record<string, any[]> }} db
  */
@@ -224,6 +246,7 @@ export function seed(db) {
     if (n === CURRENT_SEMESTER || db.studentTimeTables[n]) continue;
     db.studentTimeTables[n] = rows.map((row) => lesson(n, row, rows));
   }
+  linkToLectures(db.studentTimeTables[CURRENT_SEMESTER] ?? []);
   /** @type {Record<number, any[]>} */
   const attends = {};
   let nextId = 70001;

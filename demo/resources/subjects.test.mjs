@@ -38,6 +38,19 @@ describe('subjects resources', () => {
     expect((await get(withAttends(5))).json().data.items).toEqual([]);
   });
 
+  it("the current semester's other lessons name their lecture's time table as parent; lectures, and a subject without one, none", async () => {
+    const rows = (await get(withAttends(3))).json().data.items;
+    const parentOf = (/** @type {number} */ id) => {
+      const row = rows.find((/** @type {any} */ r) => r.id === id);
+      return [row.time_table_parent_id, row.timeTable.parent_id];
+    };
+    const mathLecture = rows.find((/** @type {any} */ r) => r.subject_id === 57 && r.subject_category_id === 1);
+    expect(parentOf(3050)).toEqual([mathLecture.time_table_id, mathLecture.time_table_id]);
+    expect(parentOf(3011)).toEqual([null, null]);
+    // English has no lecture.
+    expect(parentOf(3060)).toEqual([null, null]);
+  });
+
   it('topics are filtered by subject, lesson kind and language', async () => {
     const filter = (/** @type {number} */ s, /** @type {number} */ c, /** @type {number} */ l) => encodeURIComponent(JSON.stringify({ subject_id: s, subject_category_id: c, lang_id: l }));
     const lecture = (await get(`/uz/subject-topics?filter=${filter(51, 1, 1)}&per-page=0`)).json().data.items;
