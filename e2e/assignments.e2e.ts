@@ -95,6 +95,7 @@ test.describe('assignments of a lesson', () => {
     await expect(screen.getByTestId('assignment-percent')).toHaveText(['80.0%', '0.0%']);
     await expect(screen.getByTestId('assignment-state')).toHaveText(['1 - Topshiriq vaqti yakunlanganmagan', '2 - Faol emas']);
     await expect(screen.getByTestId('assignment-start')).toHaveText(['16.10.2023 | 08:30', '27.11.2023 | 08:30']);
+    await page.screenshot({ path: 'test-results/assignments-semester-3.png' });
 
     await screen.getByTestId('app-bar-back').click();
     const subjects = route(page, '/community_screen');
