@@ -13,6 +13,7 @@ import { exitApp } from '@/core/platform/app';
 import { updateLocale } from '@/localization/app_localization';
 import { AppRoutes } from '@/routes/app_routes';
 import { theme } from '@/theme/theme_helper';
+import { installProbe } from '@/test_pages/leak_probe';
 import '@/styles/global.css';
 
 export const APP_TITLE = 'QORL';
@@ -104,6 +105,8 @@ export async function runStartup(): Promise<void> {
 }
 
 export async function main(root: Root): Promise<void> {
+  // The leak bench reads the registry through this; a release build drops the call and the module.
+  if (__TEST_PAGES__) installProbe();
   try {
     await runStartup();
   } catch (error) {

@@ -77,6 +77,14 @@ export class Registry {
     }
   }
 
+  /**
+   * The route that owns a registration: its id, null when it lives outside any route, undefined
+   * when the type is not registered. For leak checks.
+   */
+  ownerOf(type: ControllerType<unknown>): number | null | undefined {
+    return this.entries.get(type)?.ownerRoute;
+  }
+
   /** The registered types, for leak checks and tests. */
   registeredTypes(): ControllerType<unknown>[] {
     return [...this.entries.keys()];
