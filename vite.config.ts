@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The browser-test build keeps class names, so that the leak bench can name a controller
+    // left registered; a release build stays fully minified.
+    ...(mode === 'e2e' ? { rolldownOptions: { output: { keepNames: true } } } : {}),
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },
