@@ -158,9 +158,14 @@ test.describe('attendance of one subject', () => {
     // "Уважительная" is wider than its column: it is cut on its own line, and the figure stays in view.
     const figure = card(page, 'Falsafa').getByTestId('attendance-item-excused');
     await expect(figure).toHaveText('1');
-    const figureBox = await figure.boundingBox();
-    const columnBox = await figure.locator('xpath=../..').boundingBox();
-    expect(figureBox && columnBox && figureBox.y + figureBox.height <= columnBox.y + columnBox.height + 0.5).toBe(true);
+    // Measured once the cards' entrance animation has run out.
+    await expect
+      .poll(async () => {
+        const figureBox = await figure.boundingBox();
+        const columnBox = await figure.locator('xpath=../..').boundingBox();
+        return !!figureBox && !!columnBox && figureBox.y + figureBox.height <= columnBox.y + columnBox.height + 0.5;
+      })
+      .toBe(true);
     await page.waitForTimeout(1600);
     await page.screenshot({ path: 'test-results/attendance-ru.png' });
     await card(page, 'Falsafa').click();
