@@ -8,14 +8,14 @@ const EXAM_CONTROLS = '/uz/exam-controls';
 const top = (page: Page) => page.locator('.shell-page:not([hidden])').last();
 
 /** From the home tile to the subjects of a semester, then the assignments of one subject's card. */
-async function openAssignments(page: Page, semester: number, subject: string, buttonName = 'Topshiriqlar') {
+async function openAssignments(page: Page, semester: number, subject: string, buttonName = 'Topshiriqlar', waitForScreen = true) {
   await route(page, '/home_container_screen').getByTestId('home-tile').filter({ hasText: /^(Fanlar|Subjects|Предметы)$/ }).click();
   const subjects = route(page, '/community_screen');
   await expect(subjects.getByTestId('subjects-screen')).toBeVisible();
   await subjects.getByTestId(`step-${semester}`).click();
   await subjects.getByTestId('subject-card').filter({ hasText: subject }).getByRole('button', { name: buttonName }).click();
   const screen = top(page).getByTestId('assignments-screen');
-  await expect(screen).toBeVisible();
+  if (waitForScreen) await expect(screen).toBeVisible();
   return screen;
 }
 
@@ -119,7 +119,8 @@ test.describe('assignments of a lesson', () => {
   test('an unauthorised answer signs the student out', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await demo.override({ method: 'GET', path: EXAM_CONTROLS, status: 401 });
-    await openAssignments(page, 1, 'Oliy matematika');
+    // The refused load may put sign-in on top before the assignments screen is ever seen.
+    await openAssignments(page, 1, 'Oliy matematika', 'Topshiriqlar', false);
     await expect(route(page, '/login_screen')).toBeVisible();
     await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText('Login yoki parol xato');
   });
