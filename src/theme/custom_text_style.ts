@@ -1,10 +1,18 @@
 import type { CSSProperties } from 'react';
 import { sp } from '@/core/utils/size_utils';
-import { OPEN_SANS, SF_PRO_DISPLAY, getAppTheme, getTheme } from './theme_helper';
+import { OPEN_SANS, SF_PRO_DISPLAY, SYSTEM_FONT_STACK, getAppTheme, getTheme } from './theme_helper';
 
 /** The style in the "Open Sans" family. */
 export function openSans(style: CSSProperties): CSSProperties {
   return { ...style, fontFamily: OPEN_SANS };
+}
+
+/**
+ * Headline-small, which the app's text theme does not define, so it stays at the toolkit's
+ * default: the platform's own font at a fixed 24 px, not scaled with the screen.
+ */
+export function toolkitHeadlineSmall(): CSSProperties {
+  return { fontFamily: SYSTEM_FONT_STACK, fontSize: 24, fontWeight: 400, lineHeight: 32 / 24 };
 }
 
 /** Named text styles: each a theme style with a few changes, built anew at every read. */

@@ -4,7 +4,8 @@ import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { log } from '@/core/utils/logger';
 import { Global } from '@/global';
 import { tr, updateLocale } from '@/localization/app_localization';
-import { SYSTEM_FONT_STACK, getTheme } from '@/theme/theme_helper';
+import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
+import { getTheme } from '@/theme/theme_helper';
 import './select_bottom_sheet_widget.css';
 
 /** One language of the sheet. The names stand in their own language and are never translated. */
@@ -35,14 +36,6 @@ export function TextStyleExample({ text, style }: { text: string; style: CSSProp
       {text}
     </span>
   );
-}
-
-/**
- * The theme's headline-small style. The app's text theme leaves it at the toolkit's default: the
- * platform's own font at a fixed 24 px, not scaled with the screen like the app's own styles.
- */
-function headlineSmall(): CSSProperties {
-  return { fontFamily: SYSTEM_FONT_STACK, fontSize: 24, fontWeight: 400, lineHeight: 32 / 24 };
 }
 
 const LanguageSheet = observer(function LanguageSheet({
@@ -84,7 +77,7 @@ const LanguageSheet = observer(function LanguageSheet({
     >
       <div className="qls-group">
         <div className="qls-title" id={titleId}>
-          <TextStyleExample text={tr('lbl_change_lang')} style={{ ...headlineSmall(), color: colorScheme.primary }} />
+          <TextStyleExample text={tr('lbl_change_lang')} style={{ ...toolkitHeadlineSmall(), color: colorScheme.primary }} />
         </div>
         {LANGUAGES.map((option) => (
           <button

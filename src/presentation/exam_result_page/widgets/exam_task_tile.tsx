@@ -3,23 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { h, w } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
+import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { ResultAppBar } from './exam_result_widgets';
 import './exam_task_tile.css';
-
-/**
- * The theme's headline-small style, which the app's text theme leaves at the toolkit's default:
- * the platform's font at a fixed 24 px.
- */
-export function headlineSmall(): CSSProperties {
-  return {
-    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
-    fontSize: 24,
-    fontWeight: 400,
-    lineHeight: 32 / 24,
-  };
-}
 
 /** Plain text of a task: 16 px, black, line breaks kept. */
 export const plainTextStyle: CSSProperties = {
@@ -36,7 +24,7 @@ export function DetailsScaffold({ title, testId, children }: { title: string; te
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
       <ResultAppBar
         title={
-          <h1 data-testid="appbar-title" style={{ ...headlineSmall(), color: '#000000', margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          <h1 data-testid="appbar-title" style={{ ...toolkitHeadlineSmall(), color: '#000000', margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
             {title}
           </h1>
         }
