@@ -146,6 +146,8 @@ test.describe('answer sheet of an exam', () => {
   test('an empty answer shows "no information!", in Russian', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo, { languageCode: 'ru', countryCode: 'RU' });
     await openResults(page, 'Результаты экзамена');
+    // The list's own load goes to the same path: let it land before the sheet's answer is emptied.
+    await expect(results(page).getByTestId('final-exam-card')).toHaveCount(7);
     await demo.override({ method: 'GET', path: '/exam-students', body: { status: 1, data: { items: [] } } });
     await results(page).getByTestId('final-exam-card').first().click();
     await expect(page.getByTestId('exam-result-sub-empty')).toHaveText('Нет данных !');
