@@ -84,7 +84,10 @@ test.describe('task details of an assessment', () => {
     const question = tiles.getByTestId('task-question');
     await expect(question).toHaveText('Read this');
     await expect(question.locator('p span')).toHaveText('this');
-    await expect(question.locator('img, script')).toHaveCount(0);
+    await expect(question.locator('script')).toHaveCount(0);
+    // The picture stays as a path on the back end, without its handler.
+    await expect(question.locator('img')).toHaveAttribute('src', demo.url('/x'));
+    expect(await question.locator('img').evaluate((img) => img.getAttributeNames())).toEqual(['src']);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(tiles.getByTestId('task-answer')).toHaveText('No information');
     await expect(tiles.getByTestId('task-comment')).toHaveText('');
@@ -98,6 +101,59 @@ test.describe('task details of an assessment', () => {
     await page.bringToFront();
     await tiles.getByRole('button', { name: 'Javob fayli' }).click();
     await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText('no file');
+  });
+
+  test('a question keeps its table and its formula picture; hostile pictures and handlers go', async ({ page, demo, seedStore }) => {
+    // A formula drawn as a picture, served at the back end's root address.
+    const formula =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="48" viewBox="0 0 220 48">' +
+      '<rect width="220" height="48" fill="#fff"/>' +
+      '<text x="8" y="32" font-family="serif" font-size="26" font-style="italic">x² + y² = r²</text></svg>';
+    await page.route(demo.url('/storage/formulas/circle.svg'), (r) => r.fulfill({ contentType: 'image/svg+xml', body: formula }));
+    await openHome(page, seedStore, demo);
+    await demo.override({
+      method: 'GET',
+      path: '/time-tables/1011',
+      body: {
+        status: 1,
+        data: {
+          id: 1011,
+          now: [],
+          examControl: {
+            max_ball: 10,
+            question:
+              '<p>Jadvalni to‘ldiring:</p>' +
+              '<table style="position:fixed;inset:0" onclick="window.__pwned = 3"><thead><tr><th colspan="2">Aylana</th></tr></thead>' +
+              '<tbody><tr><td>Radius</td><td>Yuza</td></tr><tr><td>2</td><td>?</td></tr></tbody></table>' +
+              '<p>Formula: <img src="storage/formulas/circle.svg" alt="formula" onload="window.__pwned = 4"></p>' +
+              '<img src="javascript:window.__pwned = 5"><img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">',
+            examControlStudents: [],
+          },
+        },
+      },
+    });
+    await openInterimTab(page);
+    await results(page).getByTestId('exam-control-card').first().click();
+    const tiles = details(page).getByTestId('task-tile');
+    await tiles.getByRole('button', { name: '1-topshiriq' }).click();
+    const question = tiles.getByTestId('task-question');
+    const cells = question.locator('table td');
+    await expect(question.locator('table th')).toHaveText(['Aylana']);
+    await expect(question.locator('table th')).toHaveAttribute('colspan', '2');
+    await expect(cells).toHaveText(['Radius', 'Yuza', '2', '?']);
+    // Each cell has a box of its own: the two cells of a row stand side by side, apart.
+    const [a, b] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
+    expect(b!.x).toBeGreaterThanOrEqual(a!.x + a!.width - 1);
+    expect(b!.y).toBeCloseTo(a!.y, 0);
+    await expect(question.locator('table')).not.toHaveAttribute('style');
+    const img = question.locator('img');
+    await expect(img).toHaveCount(1);
+    await expect(img).toHaveAttribute('src', demo.url('/storage/formulas/circle.svg'));
+    await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(220);
+    await question.locator('table td').first().click();
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.screenshot({ path: 'test-results/exam-task-table-formula.png' });
   });
 
   test('a failed load shows the alert, then "no information!"', async ({ page, demo, seedStore }) => {

@@ -8,7 +8,6 @@ import { ExamResultController } from '../controller/exam_result_controller';
 import { ControlItemData } from '../models/exam_control_item';
 import { ExamControlDescription } from './exam_control_description';
 import { ExamControlDescriptionItem, NO_FILE, NO_QUESTION, openTaskFile, taskViews } from './exam_control_description_item';
-import { sanitizeTaskHtml } from './task_html';
 
 vi.mock('@/core/platform/url_opener', () => ({ openExternalUrl: vi.fn(() => Promise.resolve(true)) }));
 
@@ -73,19 +72,6 @@ describe('task views', () => {
     const two = taskViews(data({ start2: 1, question2: 42, examControlStudents: [{ answer2: { a: 1 }, conclution2: true, ball2: 7 }] }))[1]!;
     expect(two).toMatchObject({ questionHtml: '42', answer: '{"a":1}', comment: 'true', score: '7' });
     expect(taskViews(data({ start2: 1, question2: ['<b>x</b>'] }))[1]!.questionHtml).toBe('["&lt;b&gt;x&lt;/b&gt;"]');
-  });
-});
-
-describe('question markup', () => {
-  it.each([
-    ['<p>Read <span>this</span></p>', '<p>Read <span>this</span></p>'],
-    ['<p onclick="x()" style="color:red">a</p>', '<p>a</p>'],
-    ['<img src=x onerror="alert(1)">b', 'b'],
-    ['<script>alert(1)</script>c', 'c'],
-    ['<a href="javascript:alert(1)">link</a>', 'link'],
-    ['<iframe src="https://x"></iframe><b>d</b>', '<b>d</b>'],
-  ])('%s → %s', (html, clean) => {
-    expect(sanitizeTaskHtml(html)).toBe(clean);
   });
 });
 
