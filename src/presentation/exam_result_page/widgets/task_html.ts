@@ -74,6 +74,8 @@ export function sanitizeTaskHtml(html: string, root?: string): string {
     KEEP_CONTENT: true,
     RETURN_DOM_FRAGMENT: true,
   });
+  // Without a document to parse in, nothing of the question can be shown safely.
+  if (!fragment) return '';
   for (const element of Array.from(fragment.querySelectorAll('*'))) {
     if (element.tagName === 'IMG') {
       const url = taskImageUrl(element.getAttribute('src') ?? '', root);
