@@ -52,6 +52,22 @@ test.describe('AI chat', () => {
     expect(request.body).toMatchObject({ contents: [{ role: 'user', parts: [{ text: 'Integral nima?' }] }] });
   });
 
+  test('two questions asked close together get one answer each, in the order they were asked', async ({ page, demo, seedStore }) => {
+    await openChat(page, seedStore, demo);
+    // The first answer is slow to start, so the second one streams while the first is still due.
+    await demo.override({ method: 'POST', path: '/ai/*', delay: 900, times: 1 });
+    await ask(page, 'Birinchi savol');
+    await ask(page, 'Ikkinchi savol');
+    await expect(messages(page)).toHaveCount(4);
+    // A bubble's text, then its time.
+    const bubble = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*\\d\\d:\\d\\d$`);
+    const said = (q: string) => bubble(`This is the demo assistant (gemini-1.0-pro). You asked: “${q}”.`);
+    // Newest first: each answer sits right after its own question.
+    await expect(messages(page).getByTestId('chat-text')).toHaveText([said('Ikkinchi savol'), bubble('Ikkinchi savol'), said('Birinchi savol'), bubble('Birinchi savol')]);
+    expect(await messages(page).evaluateAll((all) => all.map((m) => m.getAttribute('data-own')))).toEqual(['false', 'true', 'false', 'true']);
+    await page.screenshot({ path: 'test-results/chat-two-questions.png' });
+  });
+
   test('a photo from the gallery is sent as "Describe this image" to the image model and described', async ({ page, demo, seedStore }) => {
     await openChat(page, seedStore, demo);
     const chooser = page.waitForEvent('filechooser');

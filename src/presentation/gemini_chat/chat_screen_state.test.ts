@@ -139,25 +139,53 @@ describe('sending a question', () => {
     ]);
   });
 
-  it('chunks of two streams go to whichever message is newest', async () => {
+  it('two streams each grow their own answer, right after their own question', async () => {
     const { state, client } = setup();
     state.sendMessage(question('one'));
     state.sendMessage(question('two'));
     await settle();
     const [a, b] = client.streams;
+    // The second answer starts first; chunks of both streams interleave.
     b.push(answer('B1'));
     await settle();
     a.push(answer('A1'));
     await settle();
+    b.push(answer('B2'));
     state.sendMessage(question('three'));
     a.push(answer('A2'));
     await settle();
     expect(view(state)).toEqual([
-      ['bot', 'A2'],
       ['me', 'three'],
-      ['bot', 'B1A1'],
+      ['bot', 'B1B2'],
       ['me', 'two'],
+      ['bot', 'A1A2'],
       ['me', 'one'],
+    ]);
+    const c = client.streams[2];
+    c.push(answer('C1'));
+    a.push(null);
+    b.push(null);
+    c.push(null);
+    await settle();
+    expect(view(state).slice(0, 2)).toEqual([
+      ['bot', 'C1'],
+      ['me', 'three'],
+    ]);
+  });
+
+  it('the same text asked twice gets two answers', async () => {
+    const { state, client } = setup();
+    state.sendMessage(question('same'));
+    state.sendMessage(question('same'));
+    await settle();
+    client.streams[1].push(answer('second'));
+    client.streams[0].push(answer('first'));
+    await settle();
+    expect(view(state)).toEqual([
+      ['bot', 'second'],
+      ['me', 'same'],
+      ['bot', 'first'],
+      ['me', 'same'],
     ]);
   });
 });

@@ -33,8 +33,9 @@ export interface ChatScreenStateOptions {
 
 /**
  * The conversation of one opening of the chat: it lives as long as the screen and stores
- * nothing. Each send starts its own stream; every chunk of every stream goes to the newest
- * message when that is the assistant's, and starts a new assistant message otherwise.
+ * nothing. Each send starts its own stream, and each stream's chunks grow one assistant message
+ * of its own, placed right after its question, so that two questions asked close together get
+ * two answers in the order they were asked, never one answer that mixes both.
  */
 export class ChatScreenState {
   /** Newest first. */
@@ -95,9 +96,10 @@ export class ChatScreenState {
       const client = await this.client();
       if (this.closed) return;
       const stream = await client.streamGenerate({ text: message.text, images, signal: this.streams.signal });
+      let answer: ChatMessage | null = null;
       for await (const chunk of stream) {
         if (this.closed) return;
-        this.addAnswerChunk(joinedText(chunk));
+        answer = this.addAnswerChunk(message, answer, joinedText(chunk));
       }
     } catch (error) {
       // The chat shows no failures: the question stays, and no answer follows it.
@@ -105,12 +107,18 @@ export class ChatScreenState {
     }
   }
 
-  private addAnswerChunk(text: string): void {
-    const newest = this.messages[0];
-    if (newest && newest.user === this.assistantUser) {
-      this.messages[0] = { ...newest, text: newest.text + text };
-    } else {
-      this.messages.unshift(chatMessage(this.assistantUser, text, this.now()));
+  /** Grows this question's answer by a chunk, or starts it just after the question; gives the answer. */
+  private addAnswerChunk(question: ChatMessage, answer: ChatMessage | null, text: string): ChatMessage {
+    const at = answer === null ? -1 : this.messages.indexOf(answer);
+    if (answer !== null && at >= 0) {
+      const grown = { ...answer, text: answer.text + text };
+      this.messages[at] = grown;
+      return grown;
     }
+    const started = chatMessage(this.assistantUser, text, this.now());
+    // Newest first: just before the question in the list is just after it on the screen.
+    const asked = this.messages.indexOf(question);
+    this.messages.splice(asked < 0 ? 0 : asked, 0, started);
+    return started;
   }
 }
