@@ -45,21 +45,6 @@ test.describe('start-up and store', () => {
     });
   }
 
-  test('a damaged store shows a readable start-up error, not a blank page', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('damaged')) {
-        localStorage.setItem('CapacitorStorage.myBox', '{"isLogin": tru');
-        sessionStorage.setItem('damaged', '1');
-      }
-    });
-    await page.goto('/');
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText('QORL could not start');
-    await expect(alert).toContainText('"myBox"');
-    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('startup-error.png') });
-  });
-
   test('the web manifest asks for portrait', async ({ page }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');

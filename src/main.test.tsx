@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
@@ -6,7 +6,7 @@ import { NetworkInfo } from '@/core/platform/connectivity';
 import { localeState } from '@/localization/app_localization';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
 import { Global } from '@/global';
-import { main } from './main';
+import { main, runStartup } from './main';
 
 let root: Root | null = null;
 let host: HTMLElement;
@@ -30,14 +30,6 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('shows a readable start-up error instead of a blank page when a box cannot be opened', async () => {
-    localStorage.setItem('CapacitorStorage.myBox', '{damaged');
-    await boot();
-    expect(screen.getByRole('alert')).toHaveTextContent('QORL could not start');
-    expect(screen.getByRole('alert')).toHaveTextContent('"myBox"');
-    expect(appNavigator.entries).toHaveLength(0);
-  });
-
   it('starts the shell on "/initialRoute" in the stored locale, with the start-up registrations', async () => {
     localStorage.setItem(
       'CapacitorStorage.myBox2',
@@ -62,5 +54,15 @@ describe('main', () => {
       await Promise.resolve();
     });
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/initialRoute']);
+  });
+
+  it.each([
+    ['a box that is not JSON', { 'CapacitorStorage.myBox': '{damaged' }],
+    ['a language without its code', { 'CapacitorStorage.myBox2': JSON.stringify({ localeKey: { countryCode: 'RU' } }) }],
+  ])('completes start-up in spite of %s, with the defaults', async (_what, seed) => {
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    await expect(runStartup()).resolves.toBeUndefined();
+    expect(Global.storageService.getLocale()).toEqual({ languageCode: 'uz', countryCode: 'UZ' });
+    expect(Global.storageService.getIntro()).toBe(true);
   });
 });

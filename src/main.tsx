@@ -26,11 +26,13 @@ let shellStarted = false;
  */
 export function startShell(): void {
   if (shellStarted) return;
+  // Read before the shell counts as started: should it throw, a retry starts the shell again
+  // instead of rendering an empty stack.
+  const locale = Global.storageService.getLocale();
   shellStarted = true;
   installScaling();
   document.title = APP_TITLE;
   document.body.style.background = theme.scaffoldBackgroundColor;
-  const locale = Global.storageService.getLocale();
   updateLocale(locale.languageCode, locale.countryCode ?? null);
   appNavigator.setRoutes(AppRoutes.pages);
   new InitialBindings().dependencies();

@@ -30,14 +30,23 @@ export class MemoryBoxBackend implements BoxBackend {
   }
 }
 
-export class BoxOpenError extends Error {
-  constructor(name: string, reason: string) {
-    super(`The local store "${name}" could not be opened: ${reason}`);
-    this.name = 'BoxOpenError';
-  }
+type Document = Record<string, unknown>;
+
+/** What is wrong with a stored document: the key and the reason, never the value. */
+export interface BoxDamage {
+  readonly box: string;
+  readonly reason: string;
 }
 
-type Document = Record<string, unknown>;
+export interface BoxOpenOptions {
+  /**
+   * Checks the document as read. Returns the document to use instead (damaged entries reset) with
+   * the reasons, or null when the document is sound.
+   */
+  repair?: (doc: Readonly<Document>) => { doc: Document; reasons: string[] } | null;
+  /** Told once per reason when the stored document was set aside, wholly or in part. */
+  onDamage?: (damage: BoxDamage) => void;
+}
 
 /**
  * One open box. Reads come from memory, synchronously. A write changes memory at once and queues
@@ -53,19 +62,44 @@ export class Box {
     private doc: Document,
   ) {}
 
-  static async open(name: string, backend: BoxBackend): Promise<Box> {
+  /**
+   * Opens the box. A document that is not a JSON object, or that its `repair` check refuses, is
+   * replaced by what the check leaves (an empty box when nothing can be kept), and the
+   * replacement is written back so that the next start reads a sound box. Only a failure to read
+   * the backend fails the open.
+   */
+  static async open(name: string, backend: BoxBackend, options: BoxOpenOptions = {}): Promise<Box> {
     const text = await backend.read(name);
     if (text === null || text === '') return new Box(name, backend, {});
+    const reasons: string[] = [];
+    let doc: Document = {};
     let parsed: unknown;
+    let readable = true;
     try {
       parsed = JSON.parse(text);
     } catch {
-      throw new BoxOpenError(name, 'its document is not valid JSON');
+      readable = false;
+      reasons.push('its document is not valid JSON');
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new BoxOpenError(name, 'its document is not a JSON object');
+    if (readable) {
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        reasons.push('its document is not a JSON object');
+      } else {
+        doc = parsed as Document;
+        const repaired = options.repair?.(doc) ?? null;
+        if (repaired) {
+          doc = repaired.doc;
+          reasons.push(...repaired.reasons);
+        }
+      }
     }
-    return new Box(name, backend, parsed as Document);
+    const box = new Box(name, backend, doc);
+    if (reasons.length > 0) {
+      for (const reason of reasons) options.onDamage?.({ box: name, reason });
+      // Memory already holds the sound document; a failed write is retried by the next setter.
+      box.flush().catch(() => undefined);
+    }
+    return box;
   }
 
   has(key: string): boolean {

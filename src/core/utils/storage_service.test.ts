@@ -202,35 +202,107 @@ describe('StorageService failures', () => {
     await expect(pending).rejects.toThrow(StoreNotOpenError);
   });
 
-  it.each<[string, Record<string, unknown>, (s: StorageService) => unknown]>([
-    ['a text under "isLogin"', { isLogin: 'yes' }, (s) => s.getLogin()],
-    ['a number under "eduSemesters"', { eduSemesters: 3 }, (s) => s.getCurrentSemester()],
-    ['texts in "notificationIds"', { notificationIds: ['5'] }, (s) => s.getRingNotification(5)],
-    ['a text in the semester map', { eduSemestersWithIds: { 1: '371' } }, (s) => s.getSemesterID(1)],
-    ['a text elsewhere in the semester map', { eduSemestersWithIds: { 1: 371, 2: '372' } }, (s) => s.getSemesterID(1)],
-    ['a key that is no integer in the semester map', { eduSemestersWithIds: { 1: 371, x: 372 } }, (s) => s.getSemesterID(1)],
-    ['a record without its title', { notification: '[{"id":1,"message":"m","dateTime":"d"}]' }, (s) => s.getNotifications()],
-  ])('a damaged store (%s) fails its getter', async (_name, myBox, read) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a text under "isLogin"', { isLogin: 'yes' }],
+    ['a number under "introduction"', { introduction: 0 }],
+    ['a number under "eduSemesters"', { eduSemesters: 3 }],
+    ['texts in "notificationIds"', { notificationIds: ['5'] }],
+    ['a text in the semester map', { eduSemestersWithIds: { 1: '371' } }],
+    ['a key that is no integer in the semester map', { eduSemestersWithIds: { 1: 371, x: 372 } }],
+    ['a map under "permissions"', { permissions: { a: 1 } }],
+    ['a number under "themeData"', { themeData: 7 }],
+    ['a list under "eduWeeks"', { eduWeeks: [] }],
+    ['a student record that is not JSON', { userInfo: '{"data":' }],
+    ['a student record of the wrong shape', { userInfo: '{"data":{"profile":{"first_name":5}}}' }],
+    ['a reminder record without its title', { notification: '[{"id":1,"message":"m","dateTime":"d"}]' }],
+    ['reminders that are no list', { notification: '{}' }],
+  ])('a damaged "myBox" (%s) is reset whole at init; the credentials and "myBox2" stay', async (_what, damaged) => {
     const boxes = new MemoryBoxBackend();
-    boxes.documents.set('myBox', JSON.stringify(myBox));
-    const { storage } = await open(boxes);
-    expect(() => read(storage)).toThrow();
+    const secure = new MemorySecureStore();
+    await secure.set('token', 'tok');
+    await secure.set('password', 'pw');
+    boxes.documents.set('myBox', JSON.stringify({ isLogin: false, introduction: false, eduSemesters: '3', ...damaged }));
+    boxes.documents.set('myBox2', JSON.stringify({ username: 'student', localeKey: { languageCode: 'ru', countryCode: 'RU' } }));
+    const onDamage = vi.fn();
+    const storage = await new StorageService({ boxes, secure, onDamage }).init();
+
+    expect(storage.getIntro()).toBe(true);
+    expect(storage.getLogin()).toBe(true);
+    expect(storage.getCurrentSemester()).toBe('1');
+    expect(storage.getUserData()).toBeNull();
+    expect(storage.getNotifications()).toEqual([]);
+    expect(storage.getRingNotification(5)).toBe(false);
+    expect(storage.getSemesterID(1)).toBeNull();
+    expect(storage.getPermission()).toBe(false);
+    expect(storage.getThemeData()).toBe('primary');
+    expect(await storage.getToken()).toBe('tok');
+    expect(await storage.getLoginCredentials()).toEqual({ username: 'student', password: 'pw' });
+    expect(storage.getLocale()).toEqual({ languageCode: 'ru', countryCode: 'RU' });
+
+    const key = Object.keys(damaged)[0]!;
+    expect(onDamage).toHaveBeenCalledTimes(1);
+    expect(onDamage.mock.calls[0]![0]).toMatchObject({ box: 'myBox', reason: expect.stringContaining(`"${key}"`) });
+    // The reset reaches the device, so the next start reads a sound box.
+    await vi.waitFor(() => expect(doc(boxes, 'myBox')).toEqual({}));
   });
 
-  it('fails a setter whose list is damaged through its future, and leaves the list as it was', async () => {
+  it.each<[string, Record<string, unknown>, { username: string; locale: unknown }]>([
+    ['a language without its code', { username: 'student', localeKey: { countryCode: 'RU' } }, { username: 'student', locale: { languageCode: 'uz', countryCode: 'UZ' } }],
+    ['a language that is a text', { username: 'student', localeKey: 'ru' }, { username: 'student', locale: { languageCode: 'uz', countryCode: 'UZ' } }],
+    ['a numeric country code', { username: 'student', localeKey: { languageCode: 'ru', countryCode: 7 } }, { username: 'student', locale: { languageCode: 'uz', countryCode: 'UZ' } }],
+    ['a user name that is a number', { username: 42, localeKey: { languageCode: 'ru', countryCode: 'RU' } }, { username: '', locale: { languageCode: 'ru', countryCode: 'RU' } }],
+  ])('a damaged "myBox2" (%s) loses only the damaged entry', async (_what, damaged, expected) => {
     const boxes = new MemoryBoxBackend();
-    boxes.documents.set('myBox', JSON.stringify({ notificationIds: ['5'] }));
-    const { storage } = await open(boxes);
-    await expect(storage.setRingNotification(6)).rejects.toThrow();
-    expect(doc(boxes, 'myBox')).toEqual({ notificationIds: ['5'] });
+    boxes.documents.set('myBox', JSON.stringify({ isLogin: false, introduction: false }));
+    boxes.documents.set('myBox2', JSON.stringify(damaged));
+    const onDamage = vi.fn();
+    const storage = await new StorageService({ boxes, secure: new MemorySecureStore(), onDamage }).init();
+    expect(storage.getLocale()).toEqual(expected.locale);
+    expect((await storage.getLoginCredentials()).username).toBe(expected.username);
+    expect(storage.getLogin()).toBe(false);
+    expect(onDamage).toHaveBeenCalledWith(expect.objectContaining({ box: 'myBox2' }));
   });
 
-  it('fails getLocale when the stored map has no language code', async () => {
+  it.each([
+    ['not JSON', '{"isLogin": tru'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"hello"'],
+  ])('a box whose document is %s opens empty', async (_what, text) => {
     const boxes = new MemoryBoxBackend();
-    boxes.documents.set('myBox2', JSON.stringify({ localeKey: { countryCode: 'RU' } }));
-    const { storage } = await open(boxes);
-    expect(() => storage.getLocale()).toThrow();
-    expect(storage.getLangCountry()).toBe('🇷🇺Русский');
+    boxes.documents.set('myBox', text);
+    boxes.documents.set('myBox2', text);
+    const onDamage = vi.fn();
+    const storage = await new StorageService({ boxes, secure: new MemorySecureStore(), onDamage }).init();
+    expect(storage.getIntro()).toBe(true);
+    expect(storage.getLocale()).toEqual({ languageCode: 'uz', countryCode: 'UZ' });
+    expect(onDamage.mock.calls.map(([d]) => d.box)).toEqual(['myBox', 'myBox2']);
+    await vi.waitFor(() => expect(doc(boxes, 'myBox2')).toEqual({}));
+  });
+
+  it('logs which box was damaged and why, never what it held', async () => {
+    const line = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const boxes = new MemoryBoxBackend();
+      boxes.documents.set('myBox', JSON.stringify({ isLogin: 'secret-looking-value' }));
+      await new StorageService({ boxes, secure: new MemorySecureStore() }).init();
+      const printed = line.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(printed).toContain('"myBox"');
+      expect(printed).toContain('"isLogin" is not a boolean');
+      expect(printed).not.toContain('secret-looking-value');
+    } finally {
+      line.mockRestore();
+    }
+  });
+
+  it('opens a sound store without writing it', async () => {
+    const boxes = new MemoryBoxBackend();
+    boxes.documents.set('myBox', JSON.stringify({ isLogin: false, eduSemestersWithIds: { 1: 371 }, extra: 'kept' }));
+    const write = vi.spyOn(boxes, 'write');
+    const onDamage = vi.fn();
+    const storage = await new StorageService({ boxes, secure: new MemorySecureStore(), onDamage }).init();
+    expect(storage.getSemesterID(1)).toBe(371);
+    expect(onDamage).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
   });
 
   it('reports a failed write through its setter and still lands the writes after it', async () => {
@@ -241,12 +313,6 @@ describe('StorageService failures', () => {
     await storage.setIntro();
     expect(write).toHaveBeenCalledTimes(2);
     expect(doc(boxes, 'myBox')).toEqual({ isLogin: false, introduction: false });
-  });
-
-  it('refuses to open a box whose document is not a JSON object', async () => {
-    const boxes = new MemoryBoxBackend();
-    boxes.documents.set('myBox2', '[1,2]');
-    await expect(new StorageService({ boxes, secure: new MemorySecureStore() }).init()).rejects.toThrow(/myBox2/);
   });
 });
 

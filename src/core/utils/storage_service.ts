@@ -1,9 +1,10 @@
-import { Box, preferencesBackend, type BoxBackend } from '@/core/platform/key_value_boxes';
+import { Box, preferencesBackend, type BoxBackend, type BoxDamage } from '@/core/platform/key_value_boxes';
 import { platformSecureStore, type SecureStore } from '@/core/platform/secure_storage';
 import { exitApp } from '@/core/platform/app';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { StudentsMe } from '@/data/storage/models/students_me';
 import type { EduWeeks } from '@/data/storage/models/edu_weeks';
+import { log } from '@/core/utils/logger';
 
 /** The keys of the store, and the one place where they are spelled. */
 export const StoreKeys = {
@@ -58,10 +59,104 @@ export interface StorageServiceOptions {
   boxes?: BoxBackend;
   secure?: SecureStore;
   exit?: () => void | Promise<void>;
+  /** Told when a box is found damaged at `init` and reset; the log by default. */
+  onDamage?: (damage: BoxDamage) => void;
 }
 
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
+}
+
+/** What a stored value must be; the text names what it was expected to be, or null when sound. */
+type ValueCheck = (v: unknown) => string | null;
+
+const absent = (v: unknown) => v === undefined || v === null;
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const boolean: ValueCheck = (v) => (typeof v === 'boolean' ? null : 'a boolean');
+const text: ValueCheck = (v) => (typeof v === 'string' ? null : 'a text');
+const listOf =
+  (check: (v: unknown) => boolean, what: string): ValueCheck =>
+  (v) =>
+    Array.isArray(v) && v.every(check) ? null : what;
+const jsonText =
+  (read: (json: unknown) => unknown, what: string): ValueCheck =>
+  (v) => {
+    if (typeof v !== 'string') return what;
+    try {
+      read(JSON.parse(v));
+      return null;
+    } catch {
+      return what;
+    }
+  };
+const semesterMap: ValueCheck = (v) =>
+  isMap(v) && Object.entries(v).every(([k, id]) => /^-?\d+$/.test(k) && isInt(id)) ? null : 'a map from integer to integer';
+const locale: ValueCheck = (v) => {
+  if (!isMap(v)) return 'a map';
+  if (typeof v.languageCode !== 'string') return 'a map with a language code';
+  if (!absent(v.countryCode) && typeof v.countryCode !== 'string') return 'a map whose country code is a text';
+  return null;
+};
+
+function readReminders(json: unknown): ExamControlNotificationModel[] {
+  if (!Array.isArray(json)) throw new StoreTypeError(StoreKeys.notification, 'a list of reminders');
+  return json.map((item, i) => ExamControlNotificationModel.fromJson(item, `${StoreKeys.notification}[${i}]`));
+}
+
+/** The type of every key of each box; a key that is absent or null reads as its default. */
+const BOX_SCHEMA: Record<string, ValueCheck> = {
+  [StoreKeys.isLogin]: boolean,
+  [StoreKeys.introduction]: boolean,
+  [StoreKeys.userInfo]: jsonText((json) => StudentsMe.fromJson(json), 'the text of a student record'),
+  [StoreKeys.eduSemesters]: text,
+  [StoreKeys.eduSemestersWithIds]: semesterMap,
+  [StoreKeys.eduWeeks]: text,
+  [StoreKeys.permissions]: listOf((p) => typeof p === 'string', 'a list of texts'),
+  [StoreKeys.themeData]: text,
+  [StoreKeys.notification]: jsonText(readReminders, 'the text of a list of reminders'),
+  [StoreKeys.notificationIds]: listOf(isInt, 'a list of integers'),
+};
+const BOX2_SCHEMA: Record<string, ValueCheck> = {
+  [StoreKeys.username]: text,
+  [StoreKeys.localeKey]: locale,
+};
+
+function damagedKeys(doc: Readonly<Record<string, unknown>>, schema: Record<string, ValueCheck>): string[] {
+  const reasons: string[] = [];
+  for (const [key, check] of Object.entries(schema)) {
+    const v = doc[key];
+    if (absent(v)) continue;
+    const expected = check(v);
+    if (expected) reasons.push(`"${key}" is not ${expected}`);
+  }
+  return reasons;
+}
+
+/**
+ * Box "myBox" holds one sign-in's records, which belong together and which the next sign-in
+ * fetches again: a damaged entry resets the whole box, so the student starts over at onboarding
+ * or sign-in. The credentials are not in it and stay.
+ */
+function repairBox(doc: Readonly<Record<string, unknown>>) {
+  const reasons = damagedKeys(doc, BOX_SCHEMA);
+  return reasons.length ? { doc: {}, reasons: reasons.map((r) => `${r}; the box is reset`) } : null;
+}
+
+/**
+ * Box "myBox2" holds what no back end can give again: only the damaged entry goes back to its
+ * default, so a damaged language keeps the remembered user name, and the other way round.
+ */
+function repairBox2(doc: Readonly<Record<string, unknown>>) {
+  const reasons = damagedKeys(doc, BOX2_SCHEMA);
+  if (!reasons.length) return null;
+  const kept = { ...doc };
+  for (const key of Object.keys(BOX2_SCHEMA)) if (!absent(kept[key]) && BOX2_SCHEMA[key]!(kept[key])) delete kept[key];
+  return { doc: kept, reasons: reasons.map((r) => `${r}; the entry is reset`) };
+}
+
+function logDamage({ box, reason }: BoxDamage): void {
+  log(`store: box "${box}" was damaged: ${reason}`);
 }
 
 /**
@@ -78,6 +173,7 @@ export class StorageService {
   private readonly boxes: BoxBackend;
   private readonly secure: SecureStore;
   private readonly exit: () => void | Promise<void>;
+  private readonly onDamage: (damage: BoxDamage) => void;
 
   /**
    * Counts the sign-outs of this process. Work that started before a `clearDatabase` compares
@@ -89,11 +185,16 @@ export class StorageService {
     this.boxes = options.boxes ?? preferencesBackend;
     this.secure = options.secure ?? platformSecureStore();
     this.exit = options.exit ?? exitApp;
+    this.onDamage = options.onDamage ?? logDamage;
   }
 
+  /**
+   * Opens both boxes. Each is checked against the types of its keys as it opens; a damaged box is
+   * reset (see `repairBox`, `repairBox2`) and start-up goes on with the defaults.
+   */
   async init(): Promise<StorageService> {
-    this._box = await Box.open(BOX_NAME, this.boxes);
-    this._box2 = await Box.open(BOX2_NAME, this.boxes);
+    this._box = await Box.open(BOX_NAME, this.boxes, { repair: repairBox, onDamage: this.onDamage });
+    this._box2 = await Box.open(BOX2_NAME, this.boxes, { repair: repairBox2, onDamage: this.onDamage });
     return this;
   }
 
@@ -243,9 +344,7 @@ export class StorageService {
   getNotifications(): ExamControlNotificationModel[] {
     const text = this.readText(this.box, StoreKeys.notification);
     if (text === undefined) return [];
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new StoreTypeError(StoreKeys.notification, 'a list of reminders');
-    return parsed.map((item, i) => ExamControlNotificationModel.fromJson(item, `${StoreKeys.notification}[${i}]`));
+    return readReminders(JSON.parse(text));
   }
 
   /** Appends one reminder record. */
