@@ -170,6 +170,77 @@ test.describe('assessment reminders', () => {
     });
   }
 
+  test('a list of 2,000 reminders keeps a few screens of rows in the page, and scrolls to the last', async ({ page, demo, seedStore }) => {
+    await page.setViewportSize({ width: 428, height: 926 });
+    // Every assessment lies behind on this day: the app adds no reminder of its own.
+    await openHome(page, seedStore, demo, { at: new Date('2025-03-04T09:00:00+05:00') });
+    const records = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      title: `Oraliq nazorat-${(i % 2) + 1} 🧐`,
+      // Rows differ in height: some subjects are long (each line is still cut on its own).
+      message: i % 3 === 0 ? `Fan ${i}: ${'uzun nom '.repeat(8)}` : `Fan ${i}`,
+      dateTime: '2023-11-27 | 10:00',
+      isRead: false,
+    }));
+    // Stored before the app starts again, so that no write of the app's can cross it.
+    await page.addInitScript((list) => {
+      const box = JSON.parse(window.localStorage.getItem('CapacitorStorage.myBox') ?? '{}');
+      box.notification = JSON.stringify(list);
+      window.localStorage.setItem('CapacitorStorage.myBox', JSON.stringify(box));
+    }, records);
+    await page.reload();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return route(page, '/home_container_screen').isVisible();
+      })
+      .toBe(true);
+    await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
+    const screen = route(page, '/notifications_screen');
+    const list = screen.getByTestId('notifications-list');
+    await expect(screen.getByTestId('notification-message').first()).toContainText('Fan 0:');
+    /** The numbers of the rows in the page, and of those the student can see. */
+    const rows = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const all = Array.from(el.querySelectorAll('[data-testid="notification-message"]'));
+        const number = (e: Element) => Number(/Fan (\d+)/.exec(e.textContent ?? '')![1]);
+        const seen = all.filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        });
+        return { inPage: all.length, seen: seen.map(number) };
+      });
+    const consecutive = (ns: number[]) => ns.every((n, i) => i === 0 || n === ns[i - 1] + 1);
+    const top = await rows();
+    expect(top.inPage).toBeLessThan(40);
+    expect(top.seen[0]).toBe(0);
+    expect(consecutive(top.seen)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('reminders-long-list.png') });
+
+    // Halfway down: the rows about the middle, in order, and still only a few screens of them.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect.poll(async () => (await rows()).seen[0]).toBeGreaterThan(700);
+    const middle = await rows();
+    expect(middle.seen[0]).toBeLessThan(1300);
+    expect(consecutive(middle.seen)).toBe(true);
+    expect(middle.inPage).toBeLessThan(40);
+
+    // To the end (the height grows as rows are measured): the last reminder, 16 above the bottom.
+    const toEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTo({ top: el.scrollHeight });
+        const items = el.querySelectorAll('[data-testid="notification-item"]');
+        return Math.round(el.getBoundingClientRect().bottom - items[items.length - 1].getBoundingClientRect().bottom);
+      });
+    await expect.poll(toEnd).toBe(16);
+    const end = await rows();
+    expect(end.seen.at(-1)).toBe(1999);
+    expect(consecutive(end.seen)).toBe(true);
+    expect(end.inPage).toBeLessThan(40);
+    await page.screenshot({ path: test.info().outputPath('reminders-long-list-end.png') });
+  });
+
   test('a failed assessment load says nothing and stores nothing', async ({ page, demo, seedStore }) => {
     await recordNotifications(page);
     await demo.override({ method: 'GET', path: '/exam-control-students', status: 500 });

@@ -7,8 +7,12 @@ import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
 import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { EmptyWidget } from '@/widgets/empty_widget';
+import { WindowedList } from '@/widgets/windowed_list';
 import { NotificationsController } from './controller/notifications_controller';
 import { NotificationsItemWidget } from './widgets/notifications_item_widget';
+
+/** A row of a title and two lines of text, before it is measured. */
+const ROW_ESTIMATE = 96;
 
 /** The stored reminders, oldest first; none when the stored list cannot be read. */
 function storedReminders(): ExamControlNotificationModel[] {
@@ -53,14 +57,16 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 20px 0' }}>
         {reminders.length > 0 ? (
-          <div
-            data-testid="notifications-list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
-          >
-            {reminders.map((reminder, i) => (
-              <NotificationsItemWidget key={i} model={reminder} />
-            ))}
-          </div>
+          <WindowedList
+            testId="notifications-list"
+            items={reminders}
+            // Stored oldest first and only ever appended to: the place is the record's identity.
+            itemKey={(_, i) => i}
+            estimateHeight={ROW_ESTIMATE}
+            gap={16}
+            style={{ paddingBottom: 16 }}
+            renderItem={(reminder) => <NotificationsItemWidget model={reminder} />}
+          />
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <EmptyWidget text={tr('lbl_no_information')} />
