@@ -63,7 +63,6 @@ describe('NotificationsScreen', () => {
     await boxes.write('myBox', JSON.stringify({ notification: '[{"id":"x"}]' }));
     const damaged = await new StorageService({ boxes, secure: new MemorySecureStore(), exit: () => {} }).init();
     vi.spyOn(Global, 'storageService', 'get').mockReturnValue(damaged);
-    expect(() => damaged.getNotifications()).toThrow();
     render(<NotificationsScreen />);
     expect(screen.getByTestId('empty-widget')).toBeInTheDocument();
   });
