@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, SIGNED_OUT_STORE, STUDENT, TEACHER } from './fixtures';
+import { secureKeys, signInOnTop } from './home_support';
 
 const route = (page: Page, name: string) => page.locator(`.shell-page[data-route="${name}"]:not([hidden])`);
 const user = (page: Page) => page.locator('input[name="username"]');
@@ -59,6 +60,17 @@ async function openSignIn(page: Page, seedStore: (p: Page, s: typeof SIGNED_OUT_
   await page.goto('/');
   await passSplash(page);
   await expect(route(page, '/login_screen')).toBeVisible();
+}
+
+/** Signs out from the profile tab of the visible home container, and waits for the sign-in screen. */
+async function signOutFromProfile(page: Page) {
+  const container = route(page, '/home_container_screen');
+  await container.getByRole('tab', { name: 'Profil' }).click();
+  await container.getByTestId('log-out').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(route(page, '/login_screen')).toBeVisible();
+  // The controllers of the signed-in student go a moment later.
+  await page.clock.runFor(200);
 }
 
 async function fillAndSubmit(page: Page, username: string, password: string) {
@@ -156,7 +168,76 @@ test.describe('sign-in', () => {
     await expect(route(page, '/login_screen')).toBeVisible();
     await expect(user(page)).toHaveValue(STUDENT.username);
     await expect(pass(page)).toHaveValue(STUDENT.password);
+    // Filled from what was remembered: the box says so.
+    await expect(page.getByTestId('login-remember')).toBeChecked();
+    await page.setViewportSize({ width: 428, height: 926 });
+    await page.screenshot({ path: 'test-results/login-remembered.png' });
+  });
+
+  test('remember-me can be turned off: a sign-in with the box unticked forgets the name and the password', async ({ page, seedStore }) => {
+    await openSignIn(page, seedStore);
+    await page.getByTestId('login-remember').check();
+    await fillAndSubmit(page, STUDENT.username, STUDENT.password);
+    await signOutFromProfile(page);
+    await expect(user(page)).toHaveValue(STUDENT.username);
+    await expect(pass(page)).toHaveValue(STUDENT.password);
+
+    await page.getByTestId('login-remember').setChecked(false);
+    await logIn(page).click();
+    await signOutFromProfile(page);
+    await expect(user(page)).toHaveValue('');
+    await expect(pass(page)).toHaveValue('');
     await expect(page.getByTestId('login-remember')).not.toBeChecked();
+    expect(await boxOf(page, 'myBox2')).not.toHaveProperty('username');
+    expect(await secureKeys(page)).toEqual([]);
+  });
+
+  test.describe('a sign-in answer without a token shows the general alert and stores nothing', () => {
+    for (const [name, extra] of [
+      ['null', { access_token: null }],
+      ['missing', {}],
+    ] as const) {
+      test(`token ${name}`, async ({ page, demo, seedStore }) => {
+        await demo.override({
+          method: 'POST',
+          path: '/auth/login',
+          body: { status: 1, message: '', data: { user_id: 70, username: 'student', role: ['student'], ...extra } },
+        });
+        await openSignIn(page, seedStore);
+        await page.getByTestId('login-remember').check();
+        await fillAndSubmit(page, STUDENT.username, STUDENT.password);
+        await expect(page.getByRole('alertdialog')).toContainText('An unexpected error occurred');
+        await expect(page.getByText('Loading...')).toHaveCount(0);
+        expect(await demo.requests('/students/me')).toHaveLength(0);
+        expect(await boxOf(page, 'myBox')).toEqual({ introduction: false, isLogin: true });
+        expect(await boxOf(page, 'myBox2')).not.toHaveProperty('username');
+        expect(await secureKeys(page)).toEqual([]);
+        await expect(page.locator('.shell-page[data-route="/login_screen"]')).toHaveCount(1);
+      });
+    }
+  });
+
+  test('a 401 on the first load ends the attempt: nothing more is sent, one sign-in screen and one alert on top', async ({
+    page,
+    demo,
+    seedStore,
+  }) => {
+    await demo.override({ method: 'GET', path: '/students/me', status: 401, times: 1 });
+    await openSignIn(page, seedStore);
+    await fillAndSubmit(page, STUDENT.username, STUDENT.password);
+    await expect(page.getByText('Login yoki parol xato')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.locator('.shell-page[data-route="/login_screen"]')).toHaveCount(2);
+
+    // A sign-in on the screen that came up goes through; the refused attempt sent nothing after its 401.
+    await signInOnTop(page);
+    await expect(route(page, '/home_container_screen')).toBeVisible();
+    expect(await demo.requests('/students/me')).toHaveLength(2);
+    const later = [...(await demo.requests('/weeks')), ...(await demo.requests('/edu-semestrs'))];
+    expect(later).toHaveLength(2);
+    for (const r of later) expect(r.headers.authorization).toMatch(/^Bearer \S+/);
+    await expect(page.locator('.shell-page[data-route="/login_screen"]')).toHaveCount(2);
   });
 
   test('a failed load keeps the student on sign-in with its alert', async ({ page, demo, seedStore }) => {

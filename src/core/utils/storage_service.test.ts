@@ -158,6 +158,15 @@ describe('StorageService accessors', () => {
     expect(storage.getLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
   });
 
+  it('forgetLoginCredentials drops the user name and the password, and nothing else of box "myBox2"', async () => {
+    const { storage } = await open();
+    await storage.setLoginCredentials('student', 's3cret');
+    await storage.setLocale('ru', 'RU');
+    await storage.forgetLoginCredentials();
+    expect(await storage.getLoginCredentials()).toEqual({ username: '', password: '' });
+    expect(storage.getLocale()).toEqual({ languageCode: 'ru', countryCode: 'RU' });
+  });
+
   it('closes the app one second after closeApp returns', async () => {
     vi.useFakeTimers();
     try {

@@ -250,6 +250,12 @@ export class StorageService {
     await this.secure.set(StoreKeys.password, password);
   }
 
+  /** Forgets the remembered user name and password, so the next sign-in form starts empty. */
+  async forgetLoginCredentials(): Promise<void> {
+    await this.box2.delete(StoreKeys.username);
+    await this.secure.remove(StoreKeys.password);
+  }
+
   // --- sign-in state -----------------------------------------------------------------------
 
   /** True while the student still has to sign in. */

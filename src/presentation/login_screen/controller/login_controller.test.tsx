@@ -171,10 +171,13 @@ describe('LoginController.handleLogin', () => {
     expect(c.passwordController.text).toBe('');
   });
 
-  it('remembers nothing when remember-me is not ticked', async () => {
+  it('remembers nothing when remember-me is not ticked, and forgets what an earlier sign-in remembered', async () => {
+    await store.setLoginCredentials('earlier', 'earlier-password');
+    writes = [];
     await signIn(makeController());
     expect(writes).not.toContain('setLoginCredentials');
     expect(await store.getLoginCredentials()).toEqual({ username: '', password: '' });
+    expect(pages()).toEqual(['/login_screen', '/home_container_screen']);
   });
 
   it.each([
@@ -240,12 +243,22 @@ describe('LoginController.handleLogin', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
-  it('an answer without a token closes the loading alert and stores nothing', async () => {
-    routes['POST /auth/login'] = { status: 200, body: loginAnswer(['student'], {}) };
-    await signIn(makeController());
+  it.each([
+    ['missing', {}],
+    ['null', { access_token: null }],
+    ['empty', { access_token: '' }],
+  ])('an answer whose token is %s shows the general alert and stores nothing', async (_name, extra) => {
+    await store.setLoginCredentials('earlier', 'earlier-password');
+    writes = [];
+    routes['POST /auth/login'] = { status: 200, body: loginAnswer(['student'], extra) };
+    const c = makeController();
+    c.rememberMe = true;
+    await signIn(c);
     expect(writes).toEqual([]);
     expect(requests).toHaveLength(1);
-    expect(dialogs()).toHaveLength(0);
+    expect(await store.getLoginCredentials()).toEqual({ username: 'earlier', password: 'earlier-password' });
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('An unexpected error occurred')).toBeInTheDocument();
     expect(pages()).toEqual(['/login_screen']);
   });
 
@@ -269,6 +282,22 @@ describe('LoginController.handleLogin', () => {
     // A later attempt runs again.
     await signIn(c);
     expect(requests.filter((r) => r.path === '/auth/login')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the student record', 'GET /students/me?expand=profile', 2],
+    ['the weekdays', 'GET /weeks?per-page=0', 3],
+    ['the semesters', 'GET /edu-semestrs?expand=semestr', 4],
+  ])('a 401 on %s ends the attempt: nothing more is sent, one sign-in screen and one alert on top', async (_name, route, sent) => {
+    routes[route] = { status: 401 };
+    await signIn(makeController());
+
+    expect(requests).toHaveLength(sent);
+    expect(pages()).toEqual(['/login_screen', '/login_screen']);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('Login yoki parol xato')).toBeInTheDocument();
+    expect(await store.getToken()).toBe('');
+    expect(store.getLogin()).toBe(true);
   });
 
   it('a 401 on a load signs out; the later loads write nothing into the emptied store', async () => {
@@ -327,6 +356,7 @@ describe('LoginController.setLoginAndPassword', () => {
     await c.setLoginAndPassword();
     expect(c.usernameController.text).toBe('student');
     expect(c.passwordController.text).toBe('student123');
+    expect(c.rememberMe).toBe(true);
   });
 
   it('leaves the form as it is when no user name was remembered', async () => {
@@ -334,5 +364,6 @@ describe('LoginController.setLoginAndPassword', () => {
     c.usernameController.setText('typed');
     await c.setLoginAndPassword();
     expect(c.usernameController.text).toBe('typed');
+    expect(c.rememberMe).toBe(false);
   });
 });

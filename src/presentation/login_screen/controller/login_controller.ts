@@ -17,6 +17,7 @@ type LoginStore = Pick<
   | 'session'
   | 'getLoginCredentials'
   | 'setLoginCredentials'
+  | 'forgetLoginCredentials'
   | 'setToken'
   | 'setUserData'
   | 'setEduWeeks'
@@ -77,6 +78,7 @@ export class LoginController extends BaseController {
       toggleObscure: action,
       toggleRememberMe: action,
       setInFlight: action,
+      fill: action,
     });
   }
 
@@ -92,14 +94,20 @@ export class LoginController extends BaseController {
     this.inFlight = value;
   }
 
-  /** Fills the form with the remembered credentials, when a user name was remembered. */
+  /**
+   * Fills the form with the remembered credentials, when a user name was remembered; the box then
+   * shows ticked, since signing in with it unticked would forget them.
+   */
   async setLoginAndPassword(): Promise<void> {
     const credentials = await this.storage().getLoginCredentials();
     const username = credentials.username ?? '';
-    if (username !== '') {
-      this.usernameController.setText(username);
-      this.passwordController.setText(credentials.password ?? '');
-    }
+    if (username !== '') this.fill(username, credentials.password ?? '');
+  }
+
+  fill(username: string, password: string): void {
+    this.usernameController.setText(username);
+    this.passwordController.setText(password);
+    this.rememberMe = true;
   }
 
   async handleLogin(password: string, username: string): Promise<void> {
@@ -120,12 +128,16 @@ export class LoginController extends BaseController {
           this.dialogs.checkRoleAlert();
           return;
         }
-        if (data.accessToken != null) {
-          if (this.rememberMe) await store.setLoginCredentials(username, password);
-          await store.setToken(data.accessToken);
-          if (await this.getUserData()) this.successCount += 1;
-          if (await this.getEduWeeks()) this.successCount += 1;
-          if (await this.getEduSemesters()) this.successCount += 1;
+        // Without a token nothing can be loaded; the student is told rather than left waiting.
+        if (data.accessToken == null || data.accessToken === '') throw new TypeError('the sign-in answer has no token');
+        // On a shared phone an unticked box must not leave the last student's password behind.
+        if (this.rememberMe) await store.setLoginCredentials(username, password);
+        else await store.forgetLoginCredentials();
+        await store.setToken(data.accessToken);
+        for (const step of [() => this.getUserData(), () => this.getEduWeeks(), () => this.getEduSemesters()]) {
+          // The unauthorised road has signed out: the attempt is over, and nothing more is sent.
+          if (store.session !== this.attemptSession) break;
+          if (await step()) this.successCount += 1;
         }
       }
       if (this.successCount === 4) {
