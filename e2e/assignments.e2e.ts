@@ -66,8 +66,8 @@ test.describe('assignments of a lesson', () => {
     const screen = await openAssignments(page, 2, 'Diskret matematika');
     await expect(screen.getByTestId('assignment-state')).toHaveText(['1 - Faol emas', '2 - Topshiriq vaqti yakunlanganmagan']);
     await expect(screen.getByTestId('assignment-card').nth(1).getByRole('button')).toHaveText('Bajarish');
-    // 7 / 25 × 100 in binary floating point, written in full.
-    await expect(screen.getByTestId('assignment-percent')).toHaveText(['28.000000000000004%', '0.0%']);
+    // 7 of 25 is 28 %, not the 28.000000000000004 that 0.28 × 100 gives in binary.
+    await expect(screen.getByTestId('assignment-percent')).toHaveText(['28.0%', '0.0%']);
     await expect(screen.getByTestId('assignment-score')).toHaveText(['7 / 25', '/ 25']);
     await expect(screen.getByTestId('assignment-state').nth(1)).toHaveCSS('color', 'rgb(76, 175, 80)');
     await expect(screen.getByTestId('assignment-state').nth(0)).toHaveCSS('color', 'rgb(244, 67, 54)');

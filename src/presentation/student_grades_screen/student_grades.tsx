@@ -27,7 +27,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
   const t = getTheme().textTheme;
   const primary = getTheme().colorScheme.primary;
   const share = gradeShare(subjectItem.ball, subjectItem.maxBall);
-  const color = gradeBarColor(share, primary);
+  const color = gradeBarColor(subjectItem.ball, subjectItem.maxBall, primary);
   return (
     <article
       data-testid="grade-row"
@@ -81,7 +81,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
           />
         </div>
         <span data-testid="grade-percent" style={{ ...t.bodyLarge, marginLeft: 10, flexShrink: 0, whiteSpace: 'nowrap' }}>
-          {gradePercentText(share)}
+          {gradePercentText(subjectItem.ball, subjectItem.maxBall)}
         </span>
       </div>
     </article>

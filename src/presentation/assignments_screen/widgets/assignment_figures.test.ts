@@ -53,6 +53,19 @@ describe('taskFigures', () => {
     });
   });
 
+  it.each([
+    [57, 100, '57.0%'],
+    [58, 100, '58.0%'],
+    [29, 100, '29.0%'],
+    [29, 50, '58.0%'],
+    [87, 150, '58.0%'],
+    [115, 200, '57.5%'],
+    [7, 20, '35.0%'],
+  ])('a score of %s of %s reads %s, never a hair below', (ball, maxBall, percentText) => {
+    const f = taskFigures(data({ maxBall, start, finish }, [new ExamControlStudents({ ball, ball2: null })]), 1);
+    expect(f?.percentText).toBe(percentText);
+  });
+
   it('takes the second task from the second fields', () => {
     const item = { maxBall: 30, maxBall2: 3, start, finish, start2: start + 10, finish2: finish + 10, appealAt: 0, appeal2At: start + 10 };
     const f = taskFigures(data(item, [new ExamControlStudents({ ball: 30, ball2: 1 })]), 2);

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { realPercent } from '@/core/utils/percent';
 import type { Data } from '../models/assigment_model';
 
 /** Task 1 or task 2 of an assessment. */
@@ -61,7 +62,7 @@ export function taskFigures(data: Data | null, n: TaskNumber): TaskFigures | nul
   const p = scoreFraction(score, max);
   return {
     n,
-    percentText: `${realText(p * 100)}%`,
+    percentText: `${realText(p === 0 ? 0 : realPercent(score ?? 0, max ?? 0))}%`,
     fill: Math.min(1, Math.max(0, p)),
     scoreText: `${score ?? ''} / ${max ?? ''}`,
     startText: taskTimeText(start),

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type KeyboardEvent, type React
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/shell/navigator';
 import { localeState } from '@/localization/app_localization';
+import { percentOf, wholePercent } from '@/core/utils/percent';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
@@ -26,8 +27,8 @@ export interface RingValues {
 
 /** The ring of a result whose score is shown (`shown`) or still withheld. */
 export function ringValues(score: number, maximum: number, shown: boolean, primary: string): RingValues {
-  const percentage = maximum === 0 ? 0 : (score * 100) / maximum;
-  const whole = Math.trunc(percentage);
+  const percentage = maximum === 0 ? 0 : percentOf(score, maximum);
+  const whole = maximum === 0 ? 0 : wholePercent(score, maximum);
   const color = whole >= 56 ? primary : RING_RED;
   if (!shown) return { fill: 0, centerText: '- %', color };
   return { fill: Math.min(1, Math.max(0, percentage / 100)), centerText: `${whole}%`, color };

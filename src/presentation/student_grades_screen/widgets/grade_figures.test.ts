@@ -14,17 +14,24 @@ describe('a grade row’s figures', () => {
     [100, null, '- / 100', '0 %', GRADE_RED, 0],
     [-5, 10, '10 / -5', '0 %', GRADE_RED, 0],
     [400, 223, '223 / 400', '55 %', GRADE_RED, 0.5575],
+    // Whole scores give whole percentages, never one less.
+    [100, 57, '57 / 100', '57 %', PRIMARY, 0.57],
+    [100, 58, '58 / 100', '58 %', PRIMARY, 0.58],
+    [100, 29, '29 / 100', '29 %', GRADE_RED, 0.29],
+    [50, 29, '29 / 50', '58 %', PRIMARY, 0.58],
+    [150, 87, '87 / 150', '58 %', PRIMARY, 0.58],
+    [100, 56, '56 / 100', '56 %', PRIMARY, 0.56],
   ])('maximum %s, score %s: "%s", "%s"', (max, ball, score, percent, color, fill) => {
     const share = gradeShare(ball, max);
     expect(gradeScoreText(ball, max)).toBe(score);
-    expect(gradePercentText(share)).toBe(percent);
-    expect(gradeBarColor(share, PRIMARY)).toBe(color);
+    expect(gradePercentText(ball, max)).toBe(percent);
+    expect(gradeBarColor(ball, max, PRIMARY)).toBe(color);
     expect(gradeBarFill(share)).toBeCloseTo(fill, 10);
   });
 
   it('a negative score cuts toward zero and empties the bar', () => {
     const share = gradeShare(-3, 10);
-    expect(gradePercentText(share)).toBe('-30 %');
+    expect(gradePercentText(-3, 10)).toBe('-30 %');
     expect(gradeBarFill(share)).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { percentBelow, wholePercent } from '@/core/utils/percent';
+
 /** The toolkit's standard red, for a share below the pass mark. */
 export const GRADE_RED = '#F44336';
 
@@ -20,14 +22,25 @@ export function gradeScoreText(ball: number | null, maxBall: number | null): str
   return `${ball === null ? '-' : ball} / ${max}`;
 }
 
-/** The share in whole percent, cut toward zero: 0.5575 → "55 %". */
-export function gradePercentText(share: number): string {
-  return `${Math.trunc(share * 100)} %`;
+/**
+ * The score and the maximum that the share is taken of: against 100 when the maximum is 0, and
+ * nothing reached when the maximum is missing or negative.
+ */
+function shareTerms(ball: number | null, maxBall: number | null): [number, number] {
+  if (maxBall === null || maxBall < 0) return [0, 1];
+  return [ball ?? 0, maxBall === 0 ? 100 : maxBall];
+}
+
+/** The share in whole percent, cut toward zero: 223 of 400 → "55 %", 57 of 100 → "57 %". */
+export function gradePercentText(ball: number | null, maxBall: number | null): string {
+  const [b, m] = shareTerms(ball, maxBall);
+  return `${wholePercent(b, m)} %`;
 }
 
 /** Red below the pass mark (before the percent is cut), else the given primary colour. */
-export function gradeBarColor(share: number, primary: string): string {
-  return share * 100 < PASS_PERCENT ? GRADE_RED : primary;
+export function gradeBarColor(ball: number | null, maxBall: number | null, primary: string): string {
+  const [b, m] = shareTerms(ball, maxBall);
+  return percentBelow(b, m, PASS_PERCENT) ? GRADE_RED : primary;
 }
 
 /** The bar's fill, 0 to 1. */
