@@ -72,7 +72,8 @@ export default defineConfig({
     {
       command: 'node demo/server.mjs',
       url: `${demoOrigin}/__control/health`,
-      env: { DEMO_PORT: String(demoPort) },
+      // The preview port is the app's origin, the only one whose pages may read the demo's answers.
+      env: { DEMO_PORT: String(demoPort), PREVIEW_PORT: String(previewPort) },
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',

@@ -56,6 +56,55 @@ export const DEMO_ACCOUNTS = [
   { username: 'teacher', password: 'teacher123', role: 'teacher (refused by the app)' },
 ];
 
+/**
+ * Where the app itself runs, and so the only pages whose requests this server lets a browser read:
+ * the dev server (APP_PORT, 5173) and the preview (4173, and PREVIEW_PORT, where the browser tests
+ * serve their build), under both loopback names, and Capacitor's WebView origins (iOS, Android with
+ * its https or http scheme). DEMO_EXTRA_ORIGINS adds more, separated by commas or blanks: a port
+ * number stands for http://127.0.0.1:PORT and http://localhost:PORT, anything else is an origin.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Set<string>}
+ */
+export function appOrigins(env = process.env) {
+  const origins = new Set(['capacitor://localhost', 'https://localhost', 'http://localhost']);
+  /** @param {string} port */
+  const addPort = (port) => {
+    origins.add(`http://127.0.0.1:${port}`);
+    origins.add(`http://localhost:${port}`);
+  };
+  for (const port of ['5173', '4173', env.APP_PORT, env.PREVIEW_PORT]) {
+    if (port && /^\d{1,5}$/.test(port.trim())) addPort(port.trim());
+  }
+  for (const item of (env.DEMO_EXTRA_ORIGINS ?? '').split(/[\s,]+/)) {
+    if (!item) continue;
+    if (/^\d{1,5}$/.test(item)) addPort(item);
+    else origins.add(item.replace(/\/+$/, '').toLowerCase());
+  }
+  return origins;
+}
+
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Why a request may not use the control interface, or null when it may. The interface shows the
+ * Authorization headers and sign-in bodies the app sent and can change every answer, so it serves
+ * callers outside a browser (the test fixtures, scripts) and refuses anything a web page can send:
+ * an Origin other than this server's own, a fetch metadata header naming another site (which also
+ * covers the Origin-less requests of images, scripts and links), or a Host that is not a loopback
+ * name (a page of another site that made its name point at this machine).
+ * @param {FastifyRequest} request
+ * @returns {string | null}
+ */
+export function controlRefusal(request) {
+  const host = request.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return 'host';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) return 'origin';
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'site';
+  return null;
+}
+
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -230,7 +279,8 @@ export function aiAnswer(model, body) {
 }
 
 /**
- * @param {{ logger?: boolean }} [options]
+ * @param {{ logger?: boolean, allowedOrigins?: Set<string> }} [options] `allowedOrigins`: the
+ *   pages whose requests a browser may read (default: `appOrigins()` of the environment)
  * @returns {Promise<FastifyInstance>}
  */
 export async function buildServer(options = {}) {
@@ -260,9 +310,19 @@ export async function buildServer(options = {}) {
   /** @param {FastifyRequest} request */
   const isControl = (request) => request.url.startsWith('/__control');
 
+  // Before CORS, so that a preflight to the control interface is refused too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControl(request)) return;
+    const refusal = controlRefusal(request);
+    if (refusal) return reply.code(403).send(fail(`The control interface is not for web pages (${refusal})`));
+  });
+
+  const allowed = options.allowedOrigins ?? appOrigins();
   await app.register(cors, {
-    origin: true,
+    // Other pages may still send, as to any server, but their browser keeps the answer from them.
+    origin: (origin, done) => done(null, origin !== undefined && allowed.has(origin.toLowerCase())),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // One preflight per address every ten minutes (Chromium keeps it for at most two hours).
     maxAge: 600,
   });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });

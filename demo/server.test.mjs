@@ -1,7 +1,7 @@
 // @vitest-environment node
 // @ts-check
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, pathMatches, TENANT_HEADER } from './server.mjs';
+import { appOrigins, buildServer, pathMatches, TENANT_HEADER } from './server.mjs';
 
 /** @type {import('fastify').FastifyInstance} */
 let app;
@@ -252,19 +252,59 @@ describe('notices', () => {
 });
 
 describe('HTTP details', () => {
-  it('answers a CORS preflight from another origin', async () => {
-    const res = await app.inject({
+  /** @param {string} origin @param {string} [url] */
+  const preflight = (origin, url = '/uz/students/me?expand=profile') =>
+    app.inject({
       method: 'OPTIONS',
-      url: '/uz/students/me?expand=profile',
+      url,
       headers: {
-        origin: 'http://127.0.0.1:4173',
+        origin,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,content-type,x-demo-tenant',
       },
     });
+
+  it.each([
+    ['the preview and the browser tests', 'http://127.0.0.1:4173'],
+    ['the dev server', 'http://localhost:5173'],
+    ['the iOS app', 'capacitor://localhost'],
+    ['the Android app', 'https://localhost'],
+  ])('answers a CORS preflight of %s, to be kept ten minutes', async (_n, origin) => {
+    const res = await preflight(origin);
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
     expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+    expect(res.headers['access-control-max-age']).toBe('600');
+  });
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another local port', 'http://127.0.0.1:9999'],
+    ['a look-alike of a Capacitor origin', 'capacitor://localhost.evil.example'],
+    ['a sandboxed page', 'null'],
+  ])('lets the browser of %s read nothing', async (_n, origin) => {
+    expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    const t = freshTenant();
+    const res = await call(t, { method: 'POST', url: '/uz/auth/login', payload: { username: 'student', password: 'student123' }, headers: { origin } });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('takes the app origins from the ports of the environment and DEMO_EXTRA_ORIGINS', () => {
+    const origins = appOrigins({ APP_PORT: '5200', PREVIEW_PORT: '4871', DEMO_EXTRA_ORIGINS: '4990, https://Staging.example/ 5001' });
+    for (const o of [
+      'http://127.0.0.1:5173',
+      'http://127.0.0.1:4173',
+      'http://localhost:5200',
+      'http://127.0.0.1:4871',
+      'http://localhost:4990',
+      'http://127.0.0.1:5001',
+      'https://staging.example',
+      'capacitor://localhost',
+    ]) {
+      expect(origins.has(o), o).toBe(true);
+    }
+    expect(origins.has('http://127.0.0.1:4872')).toBe(false);
+    expect(appOrigins({ APP_PORT: '1; x' }).has('http://127.0.0.1:1; x')).toBe(false);
   });
 
   it('takes a body-less DELETE that declares JSON', async () => {
@@ -275,6 +315,43 @@ describe('HTTP details', () => {
 });
 
 describe('control interface', () => {
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }],
+    ['the app itself', { origin: 'http://127.0.0.1:4173' }],
+    ['an image or link of another page', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' }],
+    ['a page of another local port', { 'sec-fetch-site': 'same-site' }],
+    ['a foreign name pointed at this machine', { host: 'evil.example:8787' }],
+  ])('refuses %s', async (_n, headers) => {
+    const t = freshTenant();
+    await login(t);
+    for (const [method, url] of [
+      ['GET', '/__control/requests'],
+      ['GET', '/__control/state'],
+      ['POST', '/__control/reset'],
+      ['POST', '/__control/override'],
+      ['DELETE', '/__control/requests'],
+      ['OPTIONS', '/__control/requests'],
+    ]) {
+      const res = await call(t, { method, url, payload: method === 'POST' ? { path: '*', status: 500 } : undefined, headers });
+      expect(res.statusCode, `${method} ${url}`).toBe(403);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.body).not.toContain('student123');
+    }
+    // Nothing was changed: the sign-in is still on record and no override applies.
+    const log = await call(t, { url: '/__control/requests?path=/auth/login' });
+    expect(log.json()).toHaveLength(1);
+    expect((await call(t, { url: '/update.json' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a script (no Origin)', {}],
+    ['a page of the demo itself', { origin: 'http://localhost:80', host: 'localhost:80' }],
+    ['a typed address', { 'sec-fetch-site': 'none' }],
+  ])('serves %s', async (_n, headers) => {
+    const res = await call(freshTenant(), { url: '/__control/state', headers });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('an override with a status applies the given number of times', async () => {
     const t = freshTenant();
     await call(t, { method: 'POST', url: '/__control/override', payload: { method: 'POST', path: '/auth/login', status: 500, times: 2 } });
