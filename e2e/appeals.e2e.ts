@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO_ORIGIN } from './fixtures';
 import { openHome, route } from './home_support';
-
-const screen = (page: Page) => route(page, '/leave_screen');
-const sheet = (page: Page) => page.getByTestId('appeal-sheet');
-const cards = (page: Page) => screen(page).getByTestId('appeal-card');
-const card = (page: Page, id: number) => screen(page).locator(`[data-testid="appeal-card"][data-appeal-id="${id}"]`);
-const dialog = (page: Page, kind: string) => page.locator(`[data-dialog="${kind}"]`);
+import { card, cards, choose, dialog, openAppeals, screen, sheet } from './appeals_support';
 
 /** Keeps the addresses the app hands to another app, instead of opening tabs. */
 async function recordOpenedUrls(page: Page) {
@@ -19,16 +14,6 @@ async function recordOpenedUrls(page: Page) {
   });
 }
 const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
-async function openAppeals(page: Page) {
-  await route(page, '/home_container_screen').getByRole('button', { name: 'Murojaatlar', exact: true }).click();
-  await expect(cards(page)).toHaveCount(3);
-}
-
-async function choose(page: Page, name: string, option: string) {
-  await sheet(page).getByRole('combobox', { name }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 test.describe('appeals', () => {
   test('lists each appeal with its type, date, state and the buttons its state allows', async ({ page, demo, seedStore }) => {

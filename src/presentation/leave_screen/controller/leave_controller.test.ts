@@ -125,18 +125,37 @@ describe('LeaveController first loads', () => {
 });
 
 describe('LeaveController choices', () => {
-  it('a chosen type offers the sub-types that list it; the earlier sub-type stays chosen', async () => {
+  it('a chosen type offers the sub-types that list it; another type drops the chosen sub-type', async () => {
     const { controller } = await loaded(rig());
-    controller.onSelected(new SelectionPopupModel({ id: 3, title: 'T' }));
+    const type3 = new SelectionPopupModel({ id: 3, title: 'T' });
+    controller.onSelected(type3);
     expect(controller.selectedTypeId).toBe(3);
     expect(controller.typeMiniItems.map((i) => [i.id, i.title])).toEqual([[7, 'S']]);
     controller.onSelectedMiniItem(new SelectionPopupModel({ id: 7, title: 'S' }));
+    // The same type again keeps it.
+    controller.onSelected(type3);
+    expect(controller.selectedTypeMiniId).toBe(7);
+    // Sub-type 7 belongs to type 4 as well, and still goes.
+    const round = controller.subTypeRound;
     controller.onSelected(new SelectionPopupModel({ id: 4, title: 'U' }));
     expect(controller.typeMiniItems.map((i) => i.id)).toEqual([7, 8]);
-    expect(controller.selectedTypeMiniId).toBe(7);
+    expect(controller.selectedTypeMiniId).toBeNull();
+    expect(controller.subTypeRound).toBeGreaterThan(round);
+    controller.onSelectedMiniItem(new SelectionPopupModel({ id: 8, title: 'V' }));
     controller.onSelected(new SelectionPopupModel({ id: 99, title: '?' }));
     expect(controller.typeMiniItems).toHaveLength(0);
     expect(controller.selectedTypeId).toBe(4);
+    expect(controller.selectedTypeMiniId).toBeNull();
+  });
+
+  it('resetChoices leaves nothing chosen', async () => {
+    const { controller } = await loaded(rig());
+    controller.onSelected(new SelectionPopupModel({ id: 3, title: 'T' }));
+    controller.onSelectedMiniItem(new SelectionPopupModel({ id: 7, title: 'S' }));
+    controller.onSelectedAcademicItem(new SelectionPopupModel({ id: 1, title: '1-para' }));
+    controller.resetChoices();
+    expect([controller.selectedTypeId, controller.selectedTypeMiniId, controller.selectedParaId]).toEqual([null, null, null]);
+    expect(controller.typeMiniItems).toHaveLength(0);
   });
 
   it('ignores a sub-type or hour that is not among the choices', async () => {
@@ -182,14 +201,23 @@ describe('LeaveController form', () => {
     ]);
   });
 
-  it('editAppeal fills text and date from the appeal and empties the file field only', async () => {
+  it('editAppeal fills the form from the appeal alone: no file, type, sub-type or hour left from before', async () => {
     const { controller } = await loaded(rig({}, picked('/a/b.pdf', new Blob(['x']))));
     await controller.uploadFile();
+    controller.onSelected(new SelectionPopupModel({ id: 3, title: 'T' }));
+    controller.onSelectedMiniItem(new SelectionPopupModel({ id: 7, title: 'S' }));
+    controller.onSelectedAcademicItem(new SelectionPopupModel({ id: 1, title: '1-para' }));
     controller.editAppeal(1);
     expect(controller.textController.text).toBe('Appeal 1');
     expect(controller.dateController.text).toBe('2024-05-01 00:00:00.000');
     expect(controller.fileController.text).toBe('');
-    expect(controller.filePath).toBe('/a/b.pdf');
+    expect(fields(controller.buildFormData())).toEqual([
+      ['text', 'Appeal 1'],
+      ['date', '2024-05-01 00:00:00.000'],
+      ['para_id', ''],
+      ['type', ''],
+      ['typeMini', ''],
+    ]);
     controller.clear();
     expect([controller.textController.text, controller.dateController.text, controller.fileName, controller.filePath]).toEqual(['', '', '', '']);
   });
@@ -266,6 +294,50 @@ describe('LeaveController writes', () => {
     expect(r.controller.appealsModel.data!.items.map((a) => a.id)).toEqual([2]);
     expect(r.loading[0].close).toHaveBeenCalled();
     expect(r.success).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['send', (c: LeaveController, ctx: ReturnType<typeof overlays>) => c.postData(ctx), 'POST /user-appeals'],
+    ['edit', (c: LeaveController, ctx: ReturnType<typeof overlays>) => c.putData(ctx, 1), 'PUT /user-appeals/1'],
+    ['delete', (c: LeaveController, ctx: ReturnType<typeof overlays>) => c.delete({ confirm: ctx.confirm }, 1), 'DELETE /user-appeals/1'],
+  ])('a %s the back end accepted is a success though the reload fails; the reload reports a load failure', async (what, run, key) => {
+    const r = await loaded(rig({ [key]: async () => ok({}) }));
+    const listFailed = vi.fn();
+    (r.controller as unknown as { listLoadFailed: (e: unknown) => void }).listLoadFailed = listFailed;
+    const error = new FetchDataException('No Internet connection');
+    r.answers['GET /user-appeals?my=1'] = () => Promise.reject(error);
+    const ctx = overlays();
+    await run(r.controller, ctx);
+    expect(r.loading[0].close).toHaveBeenCalled();
+    expect(ctx.confirm.close).toHaveBeenCalled();
+    if (what !== 'delete') expect(ctx.sheet.close).toHaveBeenCalled();
+    expect(r.success).toHaveBeenCalledTimes(1);
+    expect(listFailed).toHaveBeenCalledWith(error);
+    expect(r.handleError).not.toHaveBeenCalled();
+    expect(r.controller.busy).toBe(false);
+    // A deleted appeal is off the list all the same; the others stay as they were.
+    expect(r.controller.appealsModel.data!.items.map((a) => a.id)).toEqual(what === 'delete' ? [2] : [1, 2]);
+  });
+
+  it.each([
+    ['send', (c: LeaveController) => c.postData({}), 'POST /user-appeals'],
+    ['edit', (c: LeaveController) => c.putData({}, 1), 'PUT /user-appeals/1'],
+    ['delete', (c: LeaveController) => c.delete({}, 1), 'DELETE /user-appeals/1'],
+  ])('a failed %s reads the list again before the error shows and another write may start', async (_what, run, key) => {
+    const error = new FetchDataException('Error occurred');
+    const r = await loaded(rig({ [key]: () => Promise.reject(error) }));
+    let releaseList!: () => void;
+    r.answers['GET /user-appeals?my=1'] = () =>
+      new Promise((res) => (releaseList = () => res(appeals(appeal(1), appeal(2, { status: 2 }), appeal(3)))));
+    const done = run(r.controller);
+    await vi.waitFor(() => expect(r.calls.at(-1)!.path).toBe('/user-appeals?my=1'));
+    expect(r.handleError).not.toHaveBeenCalled();
+    expect(r.controller.busy).toBe(true);
+    releaseList();
+    await done;
+    expect(r.handleError).toHaveBeenCalledWith(error);
+    expect(r.controller.appealsModel.data!.items.map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(r.controller.busy).toBe(false);
   });
 
   it('a refused delete keeps the list and takes the error road', async () => {

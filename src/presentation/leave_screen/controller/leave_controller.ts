@@ -5,6 +5,7 @@ import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
+import { UnAuthorizedException } from '@/core/errors/app_exceptions';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { TextEditingController } from '@/widgets/custom_text_form_field';
 import type { FilePicker } from '@/core/platform/file_picker';
@@ -87,6 +88,11 @@ export class LeaveController extends BaseController {
   filePath = '';
   /** True while a send, an edit or a delete runs: a second one meanwhile starts nothing. */
   busy = false;
+  /**
+   * Counts the times the chosen sub-type was dropped, so that the sub-type drop-down starts afresh
+   * with it and never shows a choice that would not be sent.
+   */
+  subTypeRound = 0;
 
   /** The content of the attached file, read when it was picked. */
   private attachment: Blob | null = null;
@@ -115,15 +121,18 @@ export class LeaveController extends BaseController {
       fileName: observable,
       filePath: observable,
       busy: observable,
+      subTypeRound: observable,
       onSelected: action,
       onSelectedMiniItem: action,
       onSelectedAcademicItem: action,
       onSelectedDate: action,
       editAppeal: action,
+      resetChoices: action,
       clear: action,
       setAttachment: action,
       setLoading: action,
       setBusy: action,
+      removeListed: action,
     });
   }
 
@@ -206,7 +215,10 @@ export class LeaveController extends BaseController {
   onSelected(value: SelectionPopupModel): void {
     this.typeMiniItems.splice(0, this.typeMiniItems.length);
     log('----', this.typeMiniItems);
-    if (this.typeItems.some((it) => it.id === value.id)) {
+    const offered = this.typeItems.some((it) => it.id === value.id);
+    // A sub-type belongs to its type: another type (or one not offered) drops the chosen one.
+    if (!offered || value.id !== this.selectedTypeId) this.dropSubType();
+    if (offered) {
       const id = value.id;
       this.selectedTypeId = id;
       const minis = this.appealsExtra.data?.typesMini;
@@ -219,6 +231,23 @@ export class LeaveController extends BaseController {
         }
       }
     }
+    this.update('mini');
+  }
+
+  private dropSubType(): void {
+    if (this.selectedTypeMiniId !== null) this.selectedTypeMiniId = null;
+    this.subTypeRound += 1;
+  }
+
+  /**
+   * The drop-downs of a sheet start without a choice, so a sheet begins with none chosen: what
+   * the student does not see chosen is never sent.
+   */
+  resetChoices(): void {
+    this.selectedTypeId = null;
+    this.selectedParaId = null;
+    this.typeMiniItems.splice(0, this.typeMiniItems.length);
+    this.dropSubType();
     this.update('mini');
   }
 
@@ -260,13 +289,26 @@ export class LeaveController extends BaseController {
     this.update('file');
   }
 
-  /** Fills the form from one of the listed appeals. */
+  /**
+   * Fills the form from one of the listed appeals, and from nothing else: a file, a type, a
+   * sub-type or an hour left from an earlier sheet would be sent unseen and, for a file, replace
+   * the appeal's own attachment.
+   */
   editAppeal(id: number): void {
     const appeal = this.appealsModel.data?.items.find((a) => a.id === id);
     if (!appeal) return;
     this.textController.setText(appeal.text ?? '');
     this.dateController.setText(appeal.date ? appeal.date.toString() : '');
+    this.dropFile();
+    this.resetChoices();
+  }
+
+  private dropFile(): void {
     this.fileController.setText('');
+    this.fileName = '';
+    this.filePath = '';
+    this.attachment = null;
+    this.update('file');
   }
 
   /** The multipart body of a send or an edit, from the form as it is now. */
@@ -289,22 +331,11 @@ export class LeaveController extends BaseController {
     this.setBusy(true);
     const body = this.buildFormData();
     const loading = this.dialogs.showLoadingAlert();
-    try {
-      const res = await this.client().postFormData(body);
-      if (isOk(res)) {
-        await this.getAppeals();
-        loading.close();
-        context.confirm?.close();
-        context.sheet?.close();
-        this.clear();
-        this.dialogs.showSuccessAlert();
-        log('', res.data);
-      }
-    } catch (error) {
-      this.failed(error, loading);
-    } finally {
-      this.setBusy(false);
-    }
+    await this.write(() => this.client().postFormData(body), loading, () => {
+      context.confirm?.close();
+      context.sheet?.close();
+      this.clear();
+    });
   }
 
   /** Sends the form as the new content of an appeal; called once the student has confirmed. */
@@ -314,21 +345,10 @@ export class LeaveController extends BaseController {
     const body = this.buildFormData();
     context.confirm?.close();
     const loading = this.dialogs.showLoadingAlert();
-    try {
-      const res = await this.client().putFormData(ApiEndPoints.putAppeals(id), body);
-      if (isOk(res)) {
-        await this.getAppeals();
-        loading.close();
-        context.sheet?.close();
-        this.clear();
-        this.dialogs.showSuccessAlert();
-        log('', res.data);
-      }
-    } catch (error) {
-      this.failed(error, loading);
-    } finally {
-      this.setBusy(false);
-    }
+    await this.write(() => this.client().putFormData(ApiEndPoints.putAppeals(id), body), loading, () => {
+      context.sheet?.close();
+      this.clear();
+    });
   }
 
   /** Deletes an appeal; called once the student has confirmed. */
@@ -337,18 +357,76 @@ export class LeaveController extends BaseController {
     this.setBusy(true);
     context.confirm?.close();
     const loading = this.dialogs.showLoadingAlert();
+    await this.write(
+      () => this.client().delete(ApiEndPoints.putAppeals(id)),
+      loading,
+      () => {},
+      () => this.removeListed(id),
+    );
+  }
+
+  /**
+   * One write behind the loading alert, then the reload of the list.
+   *
+   * A write the back end accepted is a success even when the reload fails: the overlays close and
+   * "Success" shows, and the reload's failure is reported as a failed load of the list, which
+   * keeps what it listed. A write that failed or timed out may still have been done by the back
+   * end, so the list is read again before the student can confirm a second time (the loading
+   * alert stays and `busy` holds until then); an appeal that went through then shows.
+   */
+  private async write(
+    send: () => Promise<ApiResponse>,
+    loading: OverlayHandle,
+    onSuccess: () => void,
+    beforeReload?: () => void,
+  ): Promise<void> {
     try {
-      const res = await this.client().delete(ApiEndPoints.putAppeals(id));
-      if (isOk(res)) {
-        await this.getAppeals();
-        loading.close();
-        this.dialogs.showSuccessAlert();
+      let res: ApiResponse;
+      try {
+        res = await send();
+      } catch (error) {
+        if (!(error instanceof UnAuthorizedException)) await this.reloadAfterFailedWrite();
+        this.failed(error, loading);
+        return;
       }
-    } catch (error) {
-      this.failed(error, loading);
+      if (!isOk(res)) return;
+      beforeReload?.();
+      let reloadError: unknown = null;
+      try {
+        await this.getAppeals();
+      } catch (error) {
+        reloadError = error;
+      }
+      loading.close();
+      onSuccess();
+      this.dialogs.showSuccessAlert();
+      log('', res.data);
+      if (reloadError !== null) this.listLoadFailed(reloadError);
     } finally {
       this.setBusy(false);
     }
+  }
+
+  private async reloadAfterFailedWrite(): Promise<void> {
+    try {
+      await this.getAppeals();
+    } catch (error) {
+      // The write's own failure is what the student is told; the list stays as it was.
+      log('reload after a failed write', error);
+    }
+  }
+
+  /** A failed reload of the list, after a write: the load's alert, over whatever is open. */
+  protected listLoadFailed(error: unknown): void {
+    void BaseController.refreshHandleError(error);
+  }
+
+  /** Takes a deleted appeal off the list at once, so it is gone even if the reload fails. */
+  removeListed(id: number): void {
+    const data = this.appealsModel.data;
+    if (!data || !data.items.some((a) => a.id === id)) return;
+    data.items = data.items.filter((a) => a.id !== id);
+    this.update('body');
   }
 
   /** Empties the form; the chosen type, sub-type and hour stay. */

@@ -112,6 +112,8 @@ const SubTypeDropDown = observer(function SubTypeDropDown({ controller }: { cont
   controller.updateVersion('mini');
   return (
     <CustomDropDown
+      // A new round starts without a choice, as the controller then holds none.
+      key={controller.subTypeRound}
       hintText={tr('lbl_appeal_sub_type')}
       icon={<ArrowDown />}
       items={[...controller.typeMiniItems]}
@@ -134,9 +136,9 @@ interface AppealSheetProps {
 export const AppealSheet = observer(function AppealSheet({ controller, title, onClose, onSubmit }: AppealSheetProps) {
   // A new form for every opening, so that it is validated afresh.
   const [form] = useState(() => new FormController());
-  // The choices of the type and hour are read once, when the sheet is built.
-  const [typeItems] = useState(() => [...controller.typeItems]);
-  const [paraItems] = useState(() => [...controller.paraItems]);
+  // The choices follow the controller, so a sheet opened before they arrived fills when they do.
+  const typeItems = [...controller.typeItems];
+  const paraItems = [...controller.paraItems];
   const theme = getTheme();
   const gap = h(24);
   return (
@@ -215,8 +217,9 @@ export const AppealSheet = observer(function AppealSheet({ controller, title, on
 });
 
 /**
- * Opens the appeal sheet over the current screen. It shows the form as the controller holds it;
- * its cross empties the form and closes it, a tap outside does nothing. A valid submit asks for
+ * Opens the appeal sheet over the current screen. It shows the form as the controller holds it,
+ * with no type, sub-type or hour chosen, as its drop-downs show none; its cross empties the form
+ * and closes it, a tap outside does nothing. A valid submit asks for
  * confirmation, and confirming hands the alert's and the sheet's handles to `onConfirm`.
  */
 export function openAppealSheet(
@@ -224,6 +227,7 @@ export function openAppealSheet(
   title: string,
   onConfirm: (context: AppealContext) => void,
 ): OverlayHandle {
+  controller.resetChoices();
   const sheet: OverlayHandle = appNavigator.showSheet(
     () => (
       <AppealSheet
