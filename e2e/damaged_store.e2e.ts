@@ -63,17 +63,24 @@ test.describe('a damaged store', () => {
     });
   }
 
-  for (const [what, myBox2, lang, username] of [
-    ['a language without its code', { username: 'student', localeKey: { countryCode: 'RU' } }, 'uz', 'student'],
-    ['a language that is a text', { username: 'student', localeKey: 'ru' }, 'uz', 'student'],
-    ['a user name that is a number', { username: 42, localeKey: { languageCode: 'ru', countryCode: 'RU' } }, 'ru', ''],
+  for (const [what, myBox2, lang, kept] of [
+    ['a language without its code', { username: 'student', localeKey: { countryCode: 'RU' } }, 'uz', { username: 'student' }],
+    ['a language that is a text', { username: 'student', localeKey: 'ru' }, 'uz', { username: 'student' }],
+    [
+      'a user name that is a number',
+      { username: 42, localeKey: { languageCode: 'ru', countryCode: 'RU' } },
+      'ru',
+      { localeKey: { languageCode: 'ru', countryCode: 'RU' } },
+    ],
   ] as const) {
     test(`"myBox2" with ${what} loses only that entry; sign-in opens`, async ({ page, seedStore }) => {
       await seedStore(page, { myBox: SIGNED_OUT_STORE.myBox, myBox2 });
       await start(page);
       await expect(route(page, '/login_screen')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      await expect(page.locator('input[name="username"]')).toHaveValue(username);
+      await expect(page.locator('input[name="username"]')).toHaveValue('username' in kept ? kept.username : '');
+      // The other entry stays, and the damaged one is gone from the device too.
+      expect(await boxOf(page, 'myBox2')).toEqual(kept);
     });
   }
 

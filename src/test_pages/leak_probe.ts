@@ -1,5 +1,6 @@
 import { appNavigator, type AppNavigator } from '@/core/shell/navigator';
 import { registry as appRegistry, type ControllerType, type Registry } from '@/core/shell/registry';
+import { installBrokenScreens } from './broken_screen';
 
 /** What the leak bench reads from the page: the registry and the stack, never written to. */
 export interface QorlProbe {
@@ -51,6 +52,8 @@ export function makeProbe(registry: Registry = appRegistry, navigator: AppNaviga
 
 /** Puts the probe on `window`; called only in the browser-test build. */
 export function installProbe(): void {
+  // The same build carries the screens that throw, for the browser tests of the error view.
+  installBrokenScreens();
   if (typeof window === 'undefined' || window.__qorlProbe) return;
   Object.defineProperty(window, '__qorlProbe', { value: makeProbe(), writable: false, configurable: false });
 }

@@ -2,10 +2,23 @@ import { memo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { ScreenBoundary } from './screen_boundary';
 import './shell.css';
 
-const EntryBody = memo(function EntryBody({ entry }: { entry: StackEntry }): ReactNode {
-  return <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>;
+const EntryBody = memo(function EntryBody({ entry, nav }: { entry: StackEntry; nav: AppNavigator }): ReactNode {
+  // The way out of a screen that failed: back to the one below it; the first screen has none
+  // below, so it tries again.
+  const first = nav.entries[0]?.id === entry.id;
+  const recover = first
+    ? { labelKey: 'lbl_try_again', run: () => undefined }
+    : { labelKey: 'lbl_back', run: () => void nav.remove(entry.id) };
+  return (
+    <RouteContext.Provider value={entry}>
+      <ScreenBoundary label={entry.name ?? entry.kind} recover={recover}>
+        {entry.render()}
+      </ScreenBoundary>
+    </RouteContext.Provider>
+  );
 });
 
 function Overlay({ entry, nav, active }: { entry: StackEntry; nav: AppNavigator; active: boolean }) {
@@ -19,7 +32,7 @@ function Overlay({ entry, nav, active }: { entry: StackEntry; nav: AppNavigator;
         if (e.target === e.currentTarget && entry.barrierDismissible) nav.remove(entry.id);
       }}
     >
-      <EntryBody entry={entry} />
+      <EntryBody entry={entry} nav={nav} />
     </div>
   );
 }
@@ -47,11 +60,11 @@ export const ShellHost = observer(function ShellHost({ nav = appNavigator }: { n
               hidden={i < topPage}
               inert={!active}
             >
-              <EntryBody entry={entry} />
+              <EntryBody entry={entry} nav={nav} />
             </div>
           );
         }
-        if (i < topPage) return <div key={entry.id} hidden><EntryBody entry={entry} /></div>;
+        if (i < topPage) return <div key={entry.id} hidden><EntryBody entry={entry} nav={nav} /></div>;
         return <Overlay key={entry.id} entry={entry} nav={nav} active={active} />;
       })}
     </div>

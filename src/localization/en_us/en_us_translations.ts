@@ -189,4 +189,7 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   "lbl_pop_up": "Pop up",
   "msg_something_went_wrong": "Something went wrong",
   "sunday": "Sunday",
+  "msg_screen_error": "Something went wrong",
+  "lbl_back": "Back",
+  "lbl_try_again": "Try again",
 });

@@ -156,4 +156,7 @@ export const ru: Readonly<Record<string, string>> = Object.freeze({
   "lbl_loading": "Загрузка",
   "sunday": "Воскресенье",
   "msg_something_wrong": "Что-то пошло не так",
+  "msg_screen_error": "Что-то пошло не так",
+  "lbl_back": "Назад",
+  "lbl_try_again": "Повторить",
 });

@@ -156,4 +156,7 @@ export const uz: Readonly<Record<string, string>> = Object.freeze({
   "lbl_loading": "Yuklanmoqda",
   "msg_something_wrong": "Nimadir noto‘g‘ri ketdi",
   "lbl_note": "",
+  "msg_screen_error": "Nimadir noto‘g‘ri ketdi",
+  "lbl_back": "Orqaga",
+  "lbl_try_again": "Qayta urinish",
 });

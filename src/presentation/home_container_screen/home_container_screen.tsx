@@ -1,6 +1,7 @@
 import { createElement, Fragment, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackHandler } from '@/core/shell/hooks';
+import { ScreenBoundary } from '@/core/shell/screen_boundary';
 import { registry } from '@/core/shell/registry';
 import { CustomAppBarSecond } from '@/widgets/app_bar/custom_app_bar_second';
 import { CustomBottomBar, type BottomMenuModel } from '@/widgets/custom_bottom_bar';
@@ -38,7 +39,18 @@ export const HomeContainerScreen = observer(function HomeContainerScreen() {
     <div data-testid="home-container" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBarSecond />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Fragment key={keyOf(page)}>{page}</Fragment>
+        <ScreenBoundary
+          label={`home tab ${bar.index}`}
+          resetKey={keyOf(page)}
+          // A tab that failed leads back to the home tab; the home tab itself starts afresh.
+          recover={
+            bar.index === 0
+              ? { labelKey: 'lbl_try_again', run: () => bar.onChange(createElement(HomePage)) }
+              : { labelKey: 'lbl_back', run: () => bar.onExit() }
+          }
+        >
+          <Fragment key={keyOf(page)}>{page}</Fragment>
+        </ScreenBoundary>
       </main>
       <CustomBottomBar onChanged={(model: BottomMenuModel) => bar.onChange(model.page)} />
     </div>
