@@ -75,11 +75,20 @@ describe('Global.init', () => {
     expect(Global.storageService.getLogin()).toBe(true);
   });
 
-  it('fails when a box cannot be opened', async () => {
+  it('fails when a box cannot be read at all', async () => {
+    const boxes = new MemoryBoxBackend();
+    boxes.read = () => Promise.reject(new Error('storage unavailable'));
+    const storage = new StorageService({ boxes, secure: new MemorySecureStore() });
+    await expect(Global.init({ storage, notifications: facility('granted', []) })).rejects.toThrow(/storage unavailable/);
+    expect(() => Global.storageService).toThrow();
+  });
+
+  it('goes on with a damaged box, reset to its defaults', async () => {
     const boxes = new MemoryBoxBackend();
     boxes.documents.set('myBox', '{not json');
     const storage = new StorageService({ boxes, secure: new MemorySecureStore() });
-    await expect(Global.init({ storage, notifications: facility('granted', []) })).rejects.toThrow(/myBox/);
-    expect(() => Global.storageService).toThrow();
+    await Global.init({ storage, notifications: facility('granted', []) });
+    expect(Global.storageService.getLogin()).toBe(true);
+    expect(Global.storageService.getIntro()).toBe(true);
   });
 });
