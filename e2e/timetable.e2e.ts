@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { openHome, route } from './home_support';
+import { lessonRow, manyLessons, timeTableAnswer, timeTablePath } from './lessons_support';
 
 // The demo's Tuesday (the day openHome's clock stands on): 11:30, 08:30, 15:30 in the answer's order.
 const TUESDAY_STARTS = ['08:30', '11:30', '15:30'];
@@ -125,6 +126,77 @@ test.describe('weekly timetable', () => {
   });
 });
 
+test.describe('the semester shown', () => {
+  test("a late answer of the semester chosen before is dropped: every day shows the chosen semester's lessons", async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    // The tab's first load (semester 3) is slow; semester 5 has lessons of its own.
+    await demo.override({ method: 'GET', path: '/student-time-tables', delay: 3000, times: 1 });
+    await demo.override({
+      method: 'GET',
+      path: timeTablePath(5),
+      body: timeTableAnswer([
+        lessonRow({ id: 1, week: 2, start: '09:00', subject: 'Kimyo' }),
+        lessonRow({ id: 2, week: 1, start: '10:00', subject: 'Biologiya' }),
+      ]),
+    });
+    const late = page.waitForResponse((r) => r.url().includes('/uz/student-time-tables') && r.url().includes('semester_id=3&'));
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    const screen = container.getByTestId('time-table-screen');
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semestr: 3');
+    await screen.getByTestId('semester-choice').click();
+    await screen.getByRole('menuitem', { name: 'Semestr: 5' }).click();
+    await expect(screen.getByTestId('lesson-subject')).toHaveText(['Kimyo']);
+    await late;
+    // Whatever the late answer could have done, it has done once the next frames are drawn.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(screen.getByTestId('semester-choice')).toHaveText('Semestr: 5');
+    await expect(screen.getByTestId('lesson-subject')).toHaveText(['Kimyo']);
+    await screen.getByRole('tab', { name: 'Dushanba' }).click();
+    await expect(screen.getByTestId('lesson-subject')).toHaveText(['Biologiya']);
+    await screen.getByRole('tab', { name: 'Chorshanba' }).click();
+    await expect(screen.getByText("Bugun darslar yo'q!")).toBeVisible();
+    await expect(screen.getByTestId('lesson-subject')).toHaveCount(0);
+    await screen.getByRole('tab', { name: 'Seshanba' }).click();
+    await expect(screen.getByTestId('lesson-subject')).toHaveText(['Kimyo']);
+    // No alert, and one load of each semester.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect((await demo.requests('/student-time-tables')).filter((r) => r.url.includes('semester_id=5&'))).toHaveLength(1);
+  });
+});
+
+test.describe('2,000 lessons in the answer', () => {
+  test('a day keeps only the lessons near the view in the page, and scrolls to its last', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await demo.override({ method: 'GET', path: '/student-time-tables', body: manyLessons(2000) });
+    const container = route(page, '/home_container_screen');
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    const screen = container.getByTestId('time-table-screen');
+    // Tuesday: the lessons 1, 7, 13... 1999 of the answer, 334 of them, by start time.
+    await expect(screen.getByTestId('lesson-subject').first()).toHaveText('Fan 1');
+    await expect(screen.getByTestId('lesson-start').first()).toHaveText('00:00');
+    expect(await screen.getByTestId('time-line-tile').count()).toBeLessThan(30);
+    await expect(screen.getByTestId('day-lessons')).toHaveAttribute('data-count', '334');
+    const list = screen.getByTestId('day-refresh');
+    const toEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTo({ top: el.scrollHeight });
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+    await expect.poll(toEnd).toBe(true);
+    await expect(screen.getByTestId('lesson-subject').filter({ hasText: /^Fan 1999$/ })).toBeInViewport();
+    await expect(screen.getByTestId('line-below').last()).toHaveAttribute('data-visible', 'false');
+    await expect(screen.getByTestId('lesson-start').last()).toHaveText('22:12');
+    expect(await screen.getByTestId('time-line-tile').count()).toBeLessThan(30);
+
+    // Another day: its own lessons, from the top, as few in the page.
+    await screen.getByRole('tab', { name: 'Shanba', exact: true }).click();
+    await expect(screen.getByTestId('lesson-subject').first()).toHaveText('Fan 5');
+    await expect(screen.getByTestId('lesson-subject').first()).toBeInViewport();
+    expect(await screen.getByTestId('time-line-tile').count()).toBeLessThan(30);
+  });
+});
+
 test.describe('on a Sunday', () => {
   test('the timetable opens on Monday', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo, { at: new Date('2025-03-09T09:00:00+05:00') });
@@ -132,6 +204,39 @@ test.describe('on a Sunday', () => {
     await container.getByRole('tab', { name: 'Dars jadval' }).click();
     await expect(container.getByRole('tab', { name: 'Dushanba' })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe('at the end of the week', () => {
+  for (const [day, at, tab] of [
+    ['Friday', '2025-03-07T09:00:00+05:00', 'Juma'],
+    ['Saturday', '2025-03-08T09:00:00+05:00', 'Shanba'],
+  ] as const) {
+    test(`on a ${day} the tab of the day is selected and in sight`, async ({ page, demo, seedStore }) => {
+      await openHome(page, seedStore, demo, { at: new Date(at) });
+      const container = route(page, '/home_container_screen');
+      await container.getByRole('tab', { name: 'Dars jadval' }).click();
+      const screen = container.getByTestId('time-table-screen');
+      const selected = screen.getByRole('tab', { name: tab, exact: true });
+      await expect(selected).toHaveAttribute('aria-selected', 'true');
+      await expect(selected).toBeInViewport({ ratio: 1 });
+      await expect(screen.getByTestId('lesson-start').first()).toBeVisible();
+      // Only the tab bar scrolls: the screen itself stays where it is.
+      expect(await screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      if (day === 'Saturday') {
+        await page.waitForTimeout(900); // the entries' entrance
+        await page.screenshot({ path: test.info().outputPath('timetable-saturday.png') });
+      }
+
+      // Shown again from the dashboard's tile (the same controller): the same tab, still in sight.
+      await container.getByRole('tab', { name: 'Asosiy' }).click();
+      await container.getByRole('button', { name: 'Dars jadval', exact: true }).click();
+      const pushed = page.locator('[data-testid="time-table-screen"][data-mode="home"]');
+      await expect(pushed.getByRole('tab', { name: tab, exact: true })).toBeInViewport({ ratio: 1 });
+      await pushed.getByRole('button', { name: 'Back' }).click();
+      await container.getByRole('tab', { name: 'Dars jadval' }).click();
+      await expect(selected).toBeInViewport({ ratio: 1 });
+    });
+  }
 });
 
 test.describe('timetable options', () => {

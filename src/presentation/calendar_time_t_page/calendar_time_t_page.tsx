@@ -9,12 +9,16 @@ import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
+import { WindowedList } from '@/widgets/windowed_list';
 import { PullToRefresh } from '@/presentation/home_page/widgets/pull_to_refresh';
 import { CalendarTimeTController, type Subject } from './controller/calendar_time_t_controller';
 import { TimeLineTile } from './time_line_sell';
-import './time_table.css';
+import styles from './time_table.module.css';
 
 export const SEMESTERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+
+/** An entry of a lesson with one line each for its place, kind and teacher, before it is measured. */
+const TILE_ESTIMATE = 150;
 
 /** The semester choice of a day page's header and its menu of the eight semesters. */
 const SemesterChoice = observer(function SemesterChoice({ semester, onChosen }: { semester: string; onChosen: (n: number) => void }) {
@@ -51,7 +55,7 @@ const SemesterChoice = observer(function SemesterChoice({ semester, onChosen }: 
     <div ref={box} style={{ position: 'relative', flexShrink: 0 }} onKeyDown={onKeyDown}>
       <button
         type="button"
-        className="time-table-tap"
+        className={styles.tap}
         data-testid="semester-choice"
         aria-haspopup="menu"
         aria-expanded={open}
@@ -84,7 +88,7 @@ const SemesterChoice = observer(function SemesterChoice({ semester, onChosen }: 
               ref={i === 0 ? first : undefined}
               type="button"
               role="menuitem"
-              className="time-table-tap time-table-menu-item"
+              className={`${styles.tap} ${styles.menuItem}`}
               data-value={n}
               onClick={() => {
                 setOpen(false);
@@ -180,10 +184,16 @@ export const CalendarTimeTPage = observer(function CalendarTimeTPage({ day }: { 
         </div>
       ) : task.rows.length > 0 ? (
         refresh(
-          <div data-testid="day-lessons" style={{ display: 'flex', flexDirection: 'column', padding: `${h(10)} ${w(20)}` }}>
-            {task.rows.map((lesson, i) => (
-              <TimeLineTile key={`${lesson.id}-${i}`} lesson={lesson} index={i} isFirst={i === 0} isLast={i === task.rows.length - 1} />
-            ))}
+          <div style={{ padding: `${h(10)} ${w(20)}` }}>
+            {/* A day of a long answer keeps only the entries near the view in the page. */}
+            <WindowedList
+              testId="day-lessons"
+              scroller="nearest"
+              items={task.rows}
+              itemKey={(lesson, i) => `${lesson.id}-${i}`}
+              estimateHeight={TILE_ESTIMATE}
+              renderItem={(lesson, i) => <TimeLineTile lesson={lesson} index={i} isFirst={i === 0} isLast={i === task.rows.length - 1} />}
+            />
           </div>,
         )
       ) : (

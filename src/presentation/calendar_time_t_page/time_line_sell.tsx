@@ -6,6 +6,7 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { Subject } from './controller/calendar_time_t_controller';
+import styles from './time_table.module.css';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -59,6 +60,13 @@ export const TimeTableSell = observer(function TimeTableSell({ lesson }: { lesso
 const DOT = 12;
 
 /**
+ * Only the first entries of a day come in one after another: those are the ones on the screen
+ * when it opens. An entry further down, built when it is scrolled to, just stands there; with the
+ * stagger it would wait its turn (60 ms for each entry above it) before it could be seen.
+ */
+export const STAGGERED_ENTRIES = 10;
+
+/**
  * One entry of a day's timeline: the start time left of the line, a dot on it, joined to the
  * neighbouring dots, and the lesson's card on the right.
  */
@@ -78,8 +86,8 @@ export const TimeLineTile = observer(function TimeLineTile({
   return (
     <div
       data-testid="time-line-tile"
-      className="time-table-enter"
-      style={{ display: 'flex', alignItems: 'stretch', animationDelay: `${index * 60}ms` }}
+      className={index < STAGGERED_ENTRIES ? styles.enter : undefined}
+      style={{ display: 'flex', alignItems: 'stretch', animationDelay: index < STAGGERED_ENTRIES ? `${index * 60}ms` : undefined }}
     >
       <div
         data-testid="lesson-start"

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { appNavigator } from '@/core/shell/navigator';
@@ -11,7 +11,7 @@ import { getTheme } from '@/theme/theme_helper';
 import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CalendarTimeTPage } from './calendar_time_t_page';
 import { CalendarTimeTController, DAY_COUNT } from './controller/calendar_time_t_controller';
-import './time_table.css';
+import styles from './time_table.module.css';
 
 export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
@@ -38,6 +38,15 @@ export function onAddTimeTable(): void {
   else DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
 }
 
+/** Scrolls the tab bar, and only it, so that the whole of `tab` is in sight. */
+function revealTab(bar: HTMLElement, tab: HTMLElement | null | undefined): void {
+  if (!tab || bar.clientWidth === 0) return;
+  const left = tab.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
+  const right = left + tab.offsetWidth;
+  if (left < bar.scrollLeft) bar.scrollLeft = left;
+  else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = right - bar.clientWidth;
+}
+
 /** A horizontal swipe this long (CSS px) over the day pages moves to the next or previous day. */
 const SWIPE = 60;
 
@@ -53,12 +62,25 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
   const t = getTheme();
   const primary = t.colorScheme.primary;
   const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
+  const tabBar = useRef<HTMLDivElement>(null);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const select = (i: number) => {
     tabs.animateTo(i);
-    tabButtons.current[i]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   };
+
+  // The selected day's tab is always in sight: when the screen opens (on a Friday or a Saturday
+  // its tab lies beyond the right edge of a phone), when it is shown again, and after each choice.
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    if (!bar) return undefined;
+    const reveal = () => revealTab(bar, tabButtons.current[tabs.index]);
+    reveal();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(reveal);
+    ro.observe(bar);
+    return () => ro.disconnect();
+  }, [tabs, selected]);
 
   const onTabKey = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
     const last = DAY_COUNT - 1;
@@ -92,7 +114,7 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
           <button
             type="button"
             aria-label="Back"
-            className="time-table-tap"
+            className={styles.tap}
             onClick={() => appNavigator.back()}
             style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
@@ -104,7 +126,7 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
         <AppbarTitle text={tr('lbl_time_table')} />
         <button
           type="button"
-          className="time-table-tap"
+          className={styles.tap}
           data-testid="time-table-add"
           data-filled={isHome}
           aria-label={tr('lbl_list_options')}
@@ -116,7 +138,14 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
           </svg>
         </button>
       </header>
-      <div role="tablist" aria-orientation="horizontal" className="time-table-tabs" data-testid="day-tabs" style={{ display: 'flex', flexShrink: 0, height: 46 }}>
+      <div
+        ref={tabBar}
+        role="tablist"
+        aria-orientation="horizontal"
+        className={styles.tabs}
+        data-testid="day-tabs"
+        style={{ display: 'flex', flexShrink: 0, height: 46 }}
+      >
         {DAY_KEYS.map((key, i) => {
           const isSelected = i === selected;
           return (
@@ -129,7 +158,7 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
               role="tab"
               aria-selected={isSelected}
               tabIndex={isSelected ? 0 : -1}
-              className="time-table-tap"
+              className={styles.tap}
               data-testid={`day-tab-${i + 1}`}
               onClick={() => select(i)}
               onKeyDown={(e) => onTabKey(e, i)}

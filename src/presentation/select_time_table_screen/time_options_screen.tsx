@@ -14,7 +14,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
 import { SelectTimeTableController } from './controller/select_time_table_controller';
 import type { Item } from './models/time_options_model';
-import './time_options_screen.css';
+import styles from './time_options_screen.module.css';
 
 /** Opens the lessons of one option; they are a chunk of their own, loaded at the first tap. */
 export async function openTimeTableByOptions(optionId: number, optionName: string): Promise<void> {
@@ -89,7 +89,7 @@ const OptionCard = observer(function OptionCard({
   return (
     <div
       data-testid="option-card"
-      className="options-card-enter"
+      className={styles.cardEnter}
       style={{
         backgroundColor: colors.gray100,
         borderRadius: BorderRadiusStyle.roundedBorder8,
@@ -154,7 +154,7 @@ export const TimeTableOptionsScreen = observer(function TimeTableOptionsScreen()
         <button
           type="button"
           aria-label="Back"
-          className="options-tap"
+          className={styles.tap}
           onClick={() => appNavigator.back()}
           style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >

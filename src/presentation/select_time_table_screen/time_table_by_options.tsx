@@ -18,7 +18,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
 import { LECTURE, SEMINAR, SelectTimeTableByOptionsController } from './controller/select_time_table_by_options_controller';
 import type { Faculty, Room, Teacher, TimeTable } from './models/time_table_by_options_model';
-import './time_table_by_options.css';
+import styles from './time_table_by_options.module.css';
 
 /** Shown in the drop-down while the option has no subject to show; the same in every language. */
 export const NO_SUBJECT_HINT = 'Select Subject';
@@ -58,7 +58,7 @@ function AppBar({ title }: { title: string }) {
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
         <button
           type="button"
-          className="tto-icon-button"
+          className={styles.iconButton}
           aria-label="Back"
           onClick={() => appNavigator.back()}
           style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
@@ -103,7 +103,7 @@ const ICON_BUTTON: CSSProperties = { width: 40, height: 40, display: 'flex', ali
 function CheckButton() {
   const color = getTheme().colorScheme.primary;
   return (
-    <button type="button" className="tto-icon-button" data-testid="lesson-check" aria-label={tr('lbl_selected')} style={ICON_BUTTON}>
+    <button type="button" className={styles.iconButton} data-testid="lesson-check" aria-label={tr('lbl_selected')} style={ICON_BUTTON}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
       </svg>
@@ -116,7 +116,7 @@ function AddButton({ onPressed }: { onPressed: () => void }) {
   return (
     <button
       type="button"
-      className="tto-icon-button"
+      className={styles.iconButton}
       data-testid="lesson-add"
       aria-label={tr('lbl_select')}
       onClick={onPressed}
@@ -226,13 +226,13 @@ export const BuildItem = observer(function BuildItem({ subjectName, optionId }: 
     );
   }
   return (
-    <div key={subjectName} className="tto-list" data-testid="option-lessons" style={{ flex: 1, minHeight: 0, padding: `${h(6)} ${w(16)} ${h(20)}` }}>
+    <div key={subjectName} className={styles.list} data-testid="option-lessons" style={{ flex: 1, minHeight: 0, padding: `${h(6)} ${w(16)} ${h(20)}` }}>
       {lessons.map((lesson, i) => (
         <DailyTimeTable
           key={lesson.id ?? `i${i}`}
           timeTable={lesson}
           optionId={optionId}
-          className="tto-card-enter"
+          className={styles.cardEnter}
           style={{ marginBottom: h(12), animationDelay: `${i * STAGGER_MS}ms` }}
         />
       ))}

@@ -154,7 +154,7 @@ describe('CalendarTimeTController', () => {
     expect(paths[1]).toContain('semester_id=5&');
   });
 
-  it("keeps the answer that arrives last, and each load resolves with its own day's rows", async () => {
+  it("among loads of one semester keeps the answer that arrives last, and each load resolves with its own day's rows", async () => {
     const { c, answerWith } = make();
     const first = deferred<ApiResponse>();
     const second = deferred<ApiResponse>();
@@ -167,5 +167,61 @@ describe('CalendarTimeTController', () => {
     first.resolve(answer([row({ id: 11, week: 1 }), row({ id: 21, week: 2 })]));
     expect((await monday).map((r) => r.id)).toEqual([11]);
     expect(c.filterByWeeks(2).map((r) => r.id)).toEqual([21]);
+  });
+
+  it.each(['after', 'before'])('drops the answer of a semester no longer chosen, arriving %s the new one', async (order) => {
+    const { c, answerWith } = make({ semester: '3' });
+    const old = deferred<ApiResponse>();
+    const fresh = deferred<ApiResponse>();
+    answerWith(() => old.promise);
+    const oldLoad = c.getTodayTimeTable(1);
+    c.chooseSemester(5);
+    answerWith(() => fresh.promise);
+    const freshLoad = c.getTodayTimeTable(1);
+    const oldAnswer = answer([row({ id: 3, week: 1 }), row({ id: 33, week: 2 })]);
+    const freshAnswer = answer([row({ id: 5, week: 1 })]);
+    if (order === 'after') {
+      fresh.resolve(freshAnswer);
+      expect((await freshLoad).map((r) => r.id)).toEqual([5]);
+      old.resolve(oldAnswer);
+      expect(await oldLoad).toEqual([]);
+    } else {
+      old.resolve(oldAnswer);
+      expect(await oldLoad).toEqual([]);
+      expect(c.isLoaded).toBe(false);
+      fresh.resolve(freshAnswer);
+      expect((await freshLoad).map((r) => r.id)).toEqual([5]);
+    }
+    expect(c.filterByWeeks(1).map((r) => r.id)).toEqual([5]);
+    expect(c.filterByWeeks(2)).toEqual([]);
+    expect(c.currentSemester).toBe('5');
+  });
+
+  it('says nothing of a failed load of a semester no longer chosen', async () => {
+    const { c, reported, answerWith } = make({ semester: '3' });
+    const old = deferred<ApiResponse>();
+    answerWith(() => old.promise.then(() => Promise.reject(new FetchDataException('No Internet connection'))));
+    const oldLoad = c.getTodayTimeTable(1);
+    c.chooseSemester(5);
+    answerWith(async () => answer([row({ id: 5, week: 1 })]));
+    await c.getTodayTimeTable(1);
+    old.resolve(answer([]));
+    expect(await oldLoad).toEqual([]);
+    expect(reported).toEqual([]);
+    expect(c.filterByWeeks(1).map((r) => r.id)).toEqual([5]);
+  });
+
+  it('sorts each day once per answer: the same rows for every filter of that answer', async () => {
+    const { c, answerWith } = make();
+    answerWith(async () => answer(Array.from({ length: 2000 }, (_, i) => row({ id: i, week: (i % 6) + 1, start: `${10 + (i % 9)}:00` }))));
+    await c.getTodayTimeTable(1);
+    const monday = c.filterByWeeks(1);
+    expect(monday).toHaveLength(334);
+    expect(c.filterByWeeks(1)[0]).toBe(monday[0]);
+    expect(monday.map((r) => r.startTime)).toEqual([...monday.map((r) => r.startTime)].sort());
+    // A new answer is sorted anew.
+    answerWith(async () => answer([row({ id: 9, week: 1, start: '07:00' })]));
+    await c.getTodayTimeTable(2);
+    expect(c.filterByWeeks(1).map((r) => r.id)).toEqual([9]);
   });
 });

@@ -116,22 +116,35 @@ export class CalendarTimeTController extends BaseController {
   chooseSemester(semester: number): void {
     this.currentSemester = String(semester);
     this.isLoaded = false;
+    this.choice += 1;
   }
+
+  /** Counts the semester choices, so that a load can tell whether it still answers the one shown. */
+  private choice = 0;
+  /** The kept answer's rows of each weekday (1 to 6), sorted, made once per answer. */
+  private days = new Map<number, Subject[]>();
+  private daysOf: TimeTableModel | null = null;
 
   /**
    * Loads the timetable of `currentSemester` and filters it for `day`. Resolves with the rows of
    * that day as they stood when this load ended, so that a page keeps its own day's rows even when
    * another page's filter refills the shared list later.
+   *
+   * An answer, or a failure, that arrives after another semester was chosen is dropped: it is not
+   * kept, reported nor shown, and the load resolves with no rows. Loads of the same choice (a pull
+   * while a load runs) keep the answer that arrives last.
    */
   async getTodayTimeTable(day: number): Promise<Subject[]> {
     this.lessons = [];
+    const choice = this.choice;
+    const current = () => choice === this.choice;
     try {
       const response = await this.deps.api().get(ApiEndPoints.timeTable(this.currentSemester));
-      if (!isOk(response)) return [];
+      if (!current() || !isOk(response)) return [];
       const model = TimeTableModel.fromJson(response.data);
       return this.keep(model, day);
     } catch (error) {
-      await this.deps.reportError(error);
+      if (current()) await this.deps.reportError(error);
       return [];
     }
   }
@@ -144,15 +157,31 @@ export class CalendarTimeTController extends BaseController {
     })();
   }
 
+  /** Sorts the kept answer's rows into their weekdays, once per answer. */
+  private grouped(): Map<number, Subject[]> {
+    if (this.daysOf === this.timeTable) return this.days;
+    const days = new Map<number, Subject[]>();
+    for (const row of this.timeTable.items ?? []) {
+      const day = row.week.id;
+      if (day === null || day < 1 || day > DAY_COUNT) continue;
+      let list = days.get(day);
+      if (!list) days.set(day, (list = []));
+      list.push(lessonOf(row));
+    }
+    // Code-unit order ("08:30" < "10:00" < "9:00"); the sort is stable.
+    for (const list of days.values()) list.sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
+    this.days = days;
+    this.daysOf = this.timeTable;
+    return days;
+  }
+
   /**
    * Refills `lessons` with the rows of `day` from the kept answer, by start time as text. An
    * answer that did not succeed leaves the list alone and gives the page no rows.
    */
   filterByWeeks(day: number): Subject[] {
     if (this.timeTable.status !== 1) return [];
-    const rows = (this.timeTable.items ?? []).filter((row) => row.week.id === day).map(lessonOf);
-    // Code-unit order ("08:30" < "10:00" < "9:00"); the sort is stable.
-    rows.sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
+    const rows = this.grouped().get(day) ?? [];
     this.lessons = rows;
     return [...rows];
   }
