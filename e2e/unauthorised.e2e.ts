@@ -39,3 +39,46 @@ test.describe('unauthorised answer to a home load', () => {
     expect(last.headers.authorization).toMatch(/^Bearer \S+/);
   });
 });
+
+test.describe('the next sign-in sees nothing of the previous one', () => {
+  const FIRST = ['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"];
+
+  test('a 401 on another screen, then a slow and different timetable: no lesson of the first sign-in shows', async ({
+    page,
+    demo,
+    seedStore,
+  }) => {
+    await openHome(page, seedStore, demo, { remember: true });
+    const container = route(page, '/home_container_screen');
+    const answered = page.waitForResponse((r) => r.url().includes('/uz/student-time-tables') && r.url().includes('timeTable.language'));
+    await container.getByRole('tab', { name: 'Dars jadval' }).click();
+    const first = (await (await answered).json()) as { data: { items: { subject: { name: string } }[] } };
+    await expect(container.getByTestId('time-table-screen').getByTestId('lesson-subject')).toHaveText(FIRST);
+
+    // The next student's timetable: the same rows under other subject names, answered late.
+    const renamed = structuredClone(first);
+    for (const item of renamed.data.items) item.subject = { ...item.subject, name: `Kimyo ${item.subject.name}` };
+    const second = FIRST.map((name) => `Kimyo ${name}`);
+
+    await container.getByRole('tab', { name: 'Asosiy' }).click();
+    await demo.override({ method: 'GET', path: '/exams', status: 401, times: 1 });
+    await container.getByRole('button', { name: 'Imtihonlar', exact: true }).click();
+    await expect(route(page, '/login_screen')).toBeVisible();
+    await expect(page.getByText('Login yoki parol xato')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The screens left under the sign-in screen keep nothing of the signed-out student.
+    for (const name of FIRST) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+
+    await demo.override({ method: 'GET', path: '/student-time-tables', delay: 1500, body: renamed });
+    await signInOnTop(page);
+    const next = route(page, '/home_container_screen');
+    await expect(next).toBeVisible();
+    await next.getByRole('tab', { name: 'Dars jadval' }).click();
+    const lessons = next.getByTestId('time-table-screen').getByTestId('lesson-subject');
+    // While the new answer is on its way, no lesson of the first sign-in is anywhere on the page.
+    for (const name of FIRST) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+    await expect(lessons).toHaveText(second, { timeout: 10_000 });
+    for (const name of FIRST) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+  });
+});

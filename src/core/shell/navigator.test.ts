@@ -155,4 +155,36 @@ describe('AppNavigator', () => {
     nav.back(7);
     await expect(result).resolves.toBe(7);
   });
+
+  it('retireBelowTop empties the entries below the top, drops their controllers, and keeps the stack and what it is told to keep', () => {
+    const { reg, nav } = setup();
+    void nav.toNamed('/b');
+    const kept = reg.put(Other, () => new Other());
+    void nav.toNamed('/a');
+    const counter = reg.find(Counter);
+    const dialog = nav.showDialog(() => 'old alert');
+    void nav.toNamed('/b');
+    const outside = reg.put(Counter, () => new Counter(), { owner: null });
+    expect(outside).toBe(counter);
+
+    nav.retireBelowTop((e) => e.name === '/b' && e.id === nav.entries[0].id);
+    expect(nav.entries.map((e) => [e.name ?? e.kind, !!e.retired])).toEqual([
+      ['/b', false],
+      ['/a', true],
+      ['dialog', true],
+      ['/b', false],
+    ]);
+    expect(nav.entries[1].render()).toBeNull();
+    expect(reg.isRegistered(Counter)).toBe(false);
+    expect(counter.closed).toBe(1);
+    expect(reg.find(Other)).toBe(kept);
+    // An emptied overlay still closes through its handle.
+    expect(dialog.isOpen).toBe(true);
+    dialog.close();
+    expect(dialog.isOpen).toBe(false);
+    // Retiring again changes nothing.
+    const before = nav.entries;
+    nav.retireBelowTop();
+    expect(nav.entries.slice(1, 2)).toEqual(before.slice(1, 2));
+  });
 });

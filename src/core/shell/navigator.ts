@@ -29,6 +29,8 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   /** Colour of an overlay's barrier. */
   readonly barrierColor: string;
+  /** True once the entry was emptied by `retireBelowTop`: it keeps its place and shows nothing. */
+  readonly retired?: boolean;
 }
 
 export interface OverlayHandle {
@@ -70,6 +72,7 @@ export class AppNavigator {
       entries: observable.shallow,
       push: action,
       removeAt: action,
+      retireBelowTop: action,
       offAllNamed: action,
       offNamed: action,
     });
@@ -145,6 +148,27 @@ export class AppNavigator {
     if (!this.isDialogOpen) return false;
     this.back();
     return true;
+  }
+
+  /**
+   * Empties every entry below the top one, except those `keep` accepts: each stays on the stack
+   * (so the stack keeps its shape) but its view is unmounted and renders nothing from now on, and
+   * the controllers registered for it are deleted at once. The unauthorised road uses it, so that
+   * nothing of the signed-out student stays in a hidden screen or a controller the next sign-in
+   * could find.
+   */
+  retireBelowTop(keep: (entry: StackEntry) => boolean = () => false): void {
+    const last = this.entries.length - 1;
+    const retired: StackEntry[] = [];
+    this.entries = this.entries.map((entry, i) => {
+      if (i === last || entry.retired || keep(entry)) return entry;
+      const emptied: StackEntry = { ...entry, render: () => null, retired: true };
+      const st = this.states.get(entry.id);
+      if (st) st.entry = emptied;
+      retired.push(emptied);
+      return emptied;
+    });
+    for (const entry of retired) this.reg.removeRoute(entry.id);
   }
 
   /** Removes one entry by id, wherever it stands. */

@@ -23,7 +23,7 @@ import {
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
 import { HomePage } from '@/presentation/home_page/home_page';
-import { BaseController, SESSION_CONTROLLERS_REMOVAL_DELAY_MS } from './base_controller';
+import { BaseController } from './base_controller';
 import { registerSessionController } from './session_controllers';
 
 const boxes = new MemoryBoxBackend();
@@ -235,15 +235,36 @@ describe('the unauthorised sign-out', () => {
   it.each([
     ['handleError', (e: unknown) => new LoadingScreenController().handleError(e)],
     ['refreshHandleError', (e: unknown) => void BaseController.refreshHandleError(e)],
-  ])('%s removes the controllers of the signed-in student once the new stack has settled', async (_name, road) => {
-    const held = registry.put(StudentDataController, () => new StudentDataController());
+  ])('%s removes the controllers of the signed-in student at once', (_name, road) => {
+    const held = registry.put(StudentDataController, () => new StudentDataController(), { owner: null });
     act(() => void appNavigator.toNamed('/home_container_screen'));
     act(() => road(new UnAuthorizedException('Unauthorized request')));
-    expect(registry.isRegistered(StudentDataController)).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(SESSION_CONTROLLERS_REMOVAL_DELAY_MS));
     expect(registry.isRegistered(StudentDataController)).toBe(false);
     expect(held.closedCount).toBe(1);
     expect(registry.isRegistered(BottomBarController)).toBe(true);
+  });
+
+  it.each([
+    ['handleError', (e: unknown) => new LoadingScreenController().handleError(e)],
+    ['refreshHandleError', (e: unknown) => void BaseController.refreshHandleError(e)],
+  ])('%s empties the screens left under the sign-in screen and drops their controllers; a sign-in screen below keeps its own', (_name, road) => {
+    class FormController extends AppController {}
+    class TimetableController extends AppController {}
+    act(() => void appNavigator.toNamed('/login_screen'));
+    const form = registry.put(FormController, () => new FormController());
+    act(() => void appNavigator.toNamed('/home_container_screen'));
+    registry.put(TimetableController, () => new TimetableController());
+    act(() => void appNavigator.toNamed('/grades'));
+    expect(document.body.textContent).toContain('grades');
+
+    act(() => road(new UnAuthorizedException('Unauthorized request')));
+    // The stack keeps its shape: the old screens stay, emptied, under the new sign-in screen.
+    expect(routeNames()).toEqual(['/login_screen', '/home_container_screen', '/grades', '/login_screen', 'dialog']);
+    expect(appNavigator.entries.map((e) => !!e.retired)).toEqual([false, true, true, false, false]);
+    expect(document.body.textContent).not.toContain('home');
+    expect(document.body.textContent).not.toContain('grades');
+    expect(registry.isRegistered(TimetableController)).toBe(false);
+    expect(registry.find(FormController)).toBe(form);
   });
 
   it('keeps the controllers of the signed-in student on other failures', async () => {

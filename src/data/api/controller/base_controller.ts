@@ -17,9 +17,6 @@ const TIMED_OUT_MESSAGE = 'Oops! It took longer to respond.';
 const GENERAL_MESSAGE = 'An unexpected error occurred';
 const LOGIN_ROUTE = '/login_screen';
 
-/** Matches the student's own sign-out, which lets the new stack settle before it drops controllers. */
-export const SESSION_CONTROLLERS_REMOVAL_DELAY_MS = 100;
-
 /** The text of the error alert for a failure. */
 export function errorMessage(error: unknown): string {
   if (error instanceof UnAuthorizedException) return UNAUTHORISED_MESSAGE;
@@ -50,12 +47,16 @@ function clearSession(): void {
 }
 
 /**
- * The controllers holding the signed-in student's data go too, so that the next sign-in, perhaps
- * by another student, starts fresh; the screens below the sign-in screen still hold them, so they
- * go once the new stack has settled.
+ * Called with the sign-in screen just pushed. The screens below it stay on the stack but are
+ * emptied, and every controller that holds the signed-out student's data goes at once: the
+ * controllers registered for those screens, and those that outlive their screens by design. So
+ * the next sign-in, perhaps by another student, finds nothing of this one, however soon it comes.
+ * Earlier sign-in screens keep theirs: they hold only the form, whose controller the new sign-in
+ * screen shares.
  */
-function scheduleSessionControllersRemoval(): void {
-  setTimeout(() => removeSessionControllers(), SESSION_CONTROLLERS_REMOVAL_DELAY_MS);
+function dropSignedOutStudent(): void {
+  appNavigator.retireBelowTop((entry) => entry.name === LOGIN_ROUTE);
+  removeSessionControllers();
 }
 
 /**
@@ -71,9 +72,9 @@ export class BaseController extends AppController {
     if (error instanceof UnAuthorizedException) {
       const bar = findOrRegisterHomeTab();
       void appNavigator.toNamed(LOGIN_ROUTE);
+      dropSignedOutStudent();
       clearSession();
       bar?.setIndex(0);
-      scheduleSessionControllersRemoval();
     }
     DialogHelper.showErrorAlert(message);
   }
@@ -87,9 +88,9 @@ export class BaseController extends AppController {
       clearSession();
       bar?.setIndex(0);
       void appNavigator.toNamed(LOGIN_ROUTE);
+      dropSignedOutStudent();
       const provider = homeTab();
       if (bar && provider) bar.onChange(provider.newHomePage());
-      scheduleSessionControllersRemoval();
     }
     DialogHelper.showErrorAlert(message);
   }
