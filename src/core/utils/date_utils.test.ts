@@ -1,4 +1,4 @@
-import { dateLocaleFor, getCurrentWeekdayIndex, initializeDateFormatting } from './date_utils';
+import { dateLocaleFor, getCurrentWeekdayIndex, initializeDateFormatting, parseDateTime } from './date_utils';
 
 describe('getCurrentWeekdayIndex', () => {
   // 2026-01-05 is a Monday. Local times, so the test holds in any time zone.
@@ -34,5 +34,45 @@ describe('date formatting data', () => {
     expect(dateLocaleFor('uz')?.code).toBe('uz');
     expect(dateLocaleFor('en')?.code).toBe('en-US');
     expect(dateLocaleFor('fr')?.code).toBe('en-US');
+  });
+});
+
+describe('reading a date text', () => {
+  it.each([
+    ['2024-05-01', '2024-05-01 00:00:00.000'],
+    ['2024-05-01 10:20', '2024-05-01 10:20:00.000'],
+    ['2024-02-29 23:59:59', '2024-02-29 23:59:59.000'],
+    ['2000-02-29', '2000-02-29 00:00:00.000'],
+    ['2024-12-31T00:00:00Z', '2024-12-31 00:00:00.000Z'],
+    ['2024-05-01T10:20:30+05:30', '2024-05-01 04:50:30.000Z'],
+    ['0099-01-01', '0099-01-01 00:00:00.000'],
+  ])('%s reads as %s', (text, shown) => {
+    expect(parseDateTime(text)?.toString()).toBe(shown);
+  });
+
+  it.each([
+    // fields out of range never roll over into another date
+    '2025-13-45 25:61',
+    '2025-13-01',
+    '2025-00-10',
+    '2025-01-00',
+    '2025-01-32',
+    '2025-02-29',
+    '1900-02-29',
+    '2025-04-31',
+    '2025-01-01 24:00',
+    '2025-01-01 25:00',
+    '2025-01-01 10:60',
+    '2025-01-01 10:61',
+    '2025-01-01 10:00:60',
+    '2025-01-01T10:00:00+24:00',
+    '2025-01-01T10:00:00+05:60',
+    // and texts that are no date at all
+    '',
+    'soon',
+    '2025-1-1',
+    '2025-01-01T',
+  ])('%j cannot be read', (text) => {
+    expect(parseDateTime(text)).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
-import { parseDateTime } from '@/presentation/leave_screen/models/date_time_value';
+import { parseDateTime } from '@/core/utils/date_utils';
 import { ExamExamScheduleController } from '../controller/exam_exam_schedule_controller';
 
 /**

@@ -1,3 +1,4 @@
+import { parseDateTime } from '@/core/utils/date_utils';
 import type { JsonMap, JsonReader } from '@/core/utils/decode';
 
 /** The JSON type a flat key is checked against: an integer, a text, or any value unchecked. */
@@ -42,7 +43,7 @@ export function writeFields(record: object, schema: FieldSchema): JsonMap {
  */
 export function skipDate(r: JsonReader, key: string): void {
   const text = r.text(key) ?? '';
-  void Date.parse(text);
+  void parseDateTime(text);
 }
 
 /** The audit columns that nearly every record carries. */

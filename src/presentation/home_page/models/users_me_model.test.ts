@@ -32,6 +32,8 @@ describe('UsersMeModel', () => {
     ['2025-03-11 09:00:00+05:00', '2025-03-11T04:00:00.000Z'],
     ['tomorrow', null],
     ['March 11, 2025', null],
+    ['2025-13-45 25:61', null],
+    ['2025-02-29T09:00:00Z', null],
   ])('reads the expiry %j as %j', (text, iso) => {
     expect(UsersMeModel.fromJson({ data: { expire_time: text } }).data?.expireTime?.toISOString() ?? null).toBe(iso);
   });

@@ -1,13 +1,9 @@
+import { parseDateTime as readDateTime } from '@/core/utils/date_utils';
 import { decodeJson, item, type Fields, type JsonReader, type JsonMap } from '@/core/utils/decode';
 
-// A calendar date, optionally followed by a time ("T" or a blank) and an offset.
-const ISO_8601 = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
-
-/** ISO-8601 text to a date; null when it does not parse. */
+/** ISO-8601 text to a date; null when it does not parse or names no real moment. */
 function parseDateTime(text: string | null): Date | null {
-  if (text === null || !ISO_8601.test(text.trim())) return null;
-  const ms = Date.parse(text.trim().replace(' ', 'T'));
-  return Number.isNaN(ms) ? null : new Date(ms);
+  return text === null ? null : (readDateTime(text.trim())?.date ?? null);
 }
 
 export class Data {

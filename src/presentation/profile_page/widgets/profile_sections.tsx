@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
+import { parseDateTime } from '@/core/utils/date_utils';
 import { log } from '@/core/utils/logger';
 import { w } from '@/core/utils/size_utils';
 import type { Profile } from '@/data/storage/models/students_me';
@@ -24,12 +25,8 @@ export const onKey = (run: () => void) => (e: KeyboardEvent) => {
  */
 export function formatBirthday(text: string | null | undefined): string {
   if (!text) return '';
-  const trimmed = text.trim();
-  const date = parseISO(trimmed);
-  if (!isValid(date)) return '';
-  const zoned = /[T ]\d{2}(:?\d{2})*([.,]\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(trimmed);
-  const shown = zoned ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date;
-  return format(shown, 'dd MMM yyyy');
+  const date = parseDateTime(text.trim());
+  return date ? format(date.toFieldsDate(), 'dd MMM yyyy') : '';
 }
 
 function storedLanguageLabel(): string {

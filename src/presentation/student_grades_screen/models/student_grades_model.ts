@@ -1,3 +1,4 @@
+import { parseDateTime } from '@/core/utils/date_utils';
 import { decodeJson, item, type JsonReader } from '@/core/utils/decode';
 import { keysOf, skipScalars } from './record_schema';
 
@@ -65,7 +66,7 @@ export class Semestr {
 /** A date text is only tried: one that is no date is accepted, and the result is dropped. */
 function tryDateText(r: JsonReader, key: string): void {
   const text = r.text(key) ?? '';
-  void Date.parse(text);
+  void parseDateTime(text);
 }
 
 /** One edu-semester of the student with its subjects. */
