@@ -82,10 +82,12 @@ test.describe('splash and onboarding', () => {
     await page.getByRole('button', { name: 'Keyingi' }).click();
     await expect(skip).toHaveText('O‘tkazib yuborish');
     await page.getByRole('button', { name: 'Keyingi' }).click();
-    // The last page: no skip text, the button reads "Boshlash".
-    await expect(skip).toHaveText('');
-    await expect(page.locator('.onboarding-dot[data-active]')).toHaveCount(1);
-    await expect(page.locator('.onboarding-dot').nth(2)).toHaveAttribute('data-active', 'true');
+    // The last page: no skip label and nothing in its place to tap; the button reads "Boshlash".
+    await expect(skip).toHaveCount(0);
+    await page.mouse.click(404, 40);
+    await expect(page.locator('.shell-page[data-route="/login_screen"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid="onboarding-dot"][data-active]')).toHaveCount(1);
+    await expect(page.getByTestId('onboarding-dot').nth(2)).toHaveAttribute('data-active', 'true');
     expect((await boxOf(page, 'myBox')).introduction).toBeUndefined();
 
     await page.getByRole('button', { name: 'Boshlash' }).click();
@@ -114,15 +116,15 @@ test.describe('splash and onboarding', () => {
     const swipeTo = (i: number) => pages.evaluate((el, n) => el.scrollTo({ left: n * el.clientWidth, behavior: 'instant' }), i);
     await swipeTo(2);
     await expect(page.getByRole('button', { name: 'Boshlash' })).toBeVisible();
-    await expect(page.getByTestId('onboarding-skip')).toHaveText('');
+    await expect(page.getByTestId('onboarding-skip')).toHaveCount(0);
     await swipeTo(1);
     await expect(page.getByRole('button', { name: 'Keyingi' })).toBeVisible();
     await expect(page.getByTestId('onboarding-skip')).toHaveText('O‘tkazib yuborish');
-    await expect(page.locator('.onboarding-dot').nth(1)).toHaveAttribute('data-active', 'true');
+    await expect(page.getByTestId('onboarding-dot').nth(1)).toHaveAttribute('data-active', 'true');
     // At the design size: the current dot 24 wide, the others 8, all 8 high (after the 300 ms animation).
     await page.clock.runFor(400);
     await expect
-      .poll(() => page.locator('.onboarding-dot').evaluateAll((dots) => dots.map((d) => `${d.clientWidth}x${d.clientHeight}`)))
+      .poll(() => page.getByTestId('onboarding-dot').evaluateAll((dots) => dots.map((d) => `${d.clientWidth}x${d.clientHeight}`)))
       .toEqual(['8x8', '24x8', '8x8']);
   });
 

@@ -8,7 +8,7 @@ import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { OnboardingOneController } from './controller/onboarding_one_controller';
-import './onboarding_one_screen.css';
+import styles from './onboarding_one_screen.module.css';
 
 const DOT_INACTIVE = 'rgba(126, 124, 240, 0.23)';
 
@@ -64,9 +64,9 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
   return (
     <div data-testid="onboarding-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div ref={pagesRef} className="onboarding-pages" data-testid="onboarding-pages" onScroll={onScroll}>
+        <div ref={pagesRef} className={styles.pages} data-testid="onboarding-pages" onScroll={onScroll}>
           {images.map((image, i) => (
-            <section key={image} className="onboarding-page" aria-roledescription="slide" aria-label={`${i + 1} / ${images.length}`} aria-hidden={i !== index}>
+            <section key={image} className={styles.page} aria-roledescription="slide" aria-label={`${i + 1} / ${images.length}`} aria-hidden={i !== index}>
               <div style={{ height: h(550), flexShrink: 0 }}>
                 <CustomImageView imagePath={image} height={h(550)} width="100%" alignment="bottomRight" />
               </div>
@@ -74,20 +74,24 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
             </section>
           ))}
         </div>
-        <button
-          type="button"
-          className="onboarding-skip"
-          data-testid="onboarding-skip"
-          onClick={() => controller.onTapSkip()}
-          style={{ ...theme.textTheme.titleMedium, fontSize: sp(16), fontWeight: 500, color: '#696969', padding: `${h(12)} ${w(20)}`, top: h(8), right: 0 }}
-        >
-          {index < last ? tr('lbl_skip') : ''}
-        </button>
-        <div className="onboarding-dots" style={{ bottom: h(16), gap: w(6) }} aria-hidden="true">
+        {/* The last page has no skip: no label, and nothing there to tap. */}
+        {index < last && (
+          <button
+            type="button"
+            className={styles.skip}
+            data-testid="onboarding-skip"
+            onClick={() => controller.onTapSkip()}
+            style={{ ...theme.textTheme.titleMedium, fontSize: sp(16), fontWeight: 500, color: '#696969', padding: `${h(12)} ${w(20)}`, top: h(8), right: 0 }}
+          >
+            {tr('lbl_skip')}
+          </button>
+        )}
+        <div className={styles.dots} style={{ bottom: h(16), gap: w(6) }} aria-hidden="true">
           {captions.map((_, i) => (
             <span
               key={i}
-              className="onboarding-dot"
+              className={styles.dot}
+              data-testid="onboarding-dot"
               data-active={i === index || undefined}
               style={{ width: i === index ? w(24) : w(8), height: h(8), background: i === index ? theme.colorScheme.primary : DOT_INACTIVE }}
             />
