@@ -123,7 +123,7 @@ test.describe('home dashboard', () => {
 
   test('the keyboard reaches the refresh too', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
-    await route(page, '/home_container_screen').locator('.ptr-keyboard').focus();
+    await route(page, '/home_container_screen').getByTestId('home-refresh-key').focus();
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await demo.requests('/student-time-tables')).length).toBe(2);
     await expect(subjects(page)).toHaveCount(3);

@@ -3,7 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { ScreenBoundary } from './screen_boundary';
-import './shell.css';
+import styles from './shell.module.css';
+
+// The plain names beside the scoped ones carry no style: they are stable hooks for the text
+// field's focus scope and the browser tests.
+const PAGE = `${styles.page} shell-page`;
+const OVERLAY = `${styles.overlay} shell-overlay`;
 
 const EntryBody = memo(function EntryBody({ entry, nav }: { entry: StackEntry; nav: AppNavigator }): ReactNode {
   // The way out of a screen that failed: back to the one below it; the first screen has none
@@ -24,7 +29,7 @@ const EntryBody = memo(function EntryBody({ entry, nav }: { entry: StackEntry; n
 function Overlay({ entry, nav, active }: { entry: StackEntry; nav: AppNavigator; active: boolean }) {
   return (
     <div
-      className={entry.kind === 'sheet' ? 'shell-overlay shell-sheet' : 'shell-overlay shell-dialog'}
+      className={`${OVERLAY} ${entry.kind === 'sheet' ? styles.sheet : styles.dialog}`}
       style={{ background: entry.barrierColor }}
       data-entry-kind={entry.kind}
       inert={!active}
@@ -48,14 +53,14 @@ export const ShellHost = observer(function ShellHost({ nav = appNavigator }: { n
     if (e.kind === 'page') topPage = i;
   });
   return (
-    <div className="shell-root">
+    <div className={styles.root}>
       {entries.map((entry, i) => {
         const active = i === entries.length - 1;
         if (entry.kind === 'page') {
           return (
             <div
               key={entry.id}
-              className="shell-page"
+              className={PAGE}
               data-route={entry.name ?? undefined}
               hidden={i < topPage}
               inert={!active}

@@ -24,7 +24,7 @@ import { HomeMainItems } from './models/home_model';
 import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { DailyTimeTable } from './widgets/today_lessons_screen';
-import './widgets/home_animations.css';
+import motion from './widgets/home_animations.module.css';
 
 const onKey = (run: () => void) => (e: KeyboardEvent) => {
   if (e.key === 'Enter' || e.key === ' ') {
@@ -75,7 +75,6 @@ const BannerCard = observer(function BannerCard({ banner }: { banner: Banner }) 
         width="100%"
         height="100%"
         fit="cover"
-        className="home-banner-picture"
       />
       <div
         style={{
@@ -143,7 +142,7 @@ const SectionTitle = observer(function SectionTitle() {
         role="link"
         tabIndex={0}
         data-testid="view-all"
-        className="home-tap"
+        className={motion.tap}
         style={{ ...CustomTextStyles.titleSmallGray700, whiteSpace: 'nowrap' }}
         onClick={viewAll}
         onKeyDown={onKey(viewAll)}
@@ -179,7 +178,7 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
   return (
     <div
       data-testid="today-lessons-strip"
-      className="home-strip"
+      className={motion.strip}
       style={{ display: 'flex', gap: 16, height: h(130), padding: '0 20px', boxSizing: 'border-box' }}
     >
       {lessons.map((lesson, i) => (
@@ -188,7 +187,7 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
           model={lesson}
           noWrap
           style={{ flexShrink: 0, height: '100%', animationDelay: `${i * 60}ms` }}
-          className="home-card-enter"
+          className={motion.cardEnter}
         />
       ))}
     </div>
@@ -238,7 +237,7 @@ export const HomePage = observer(function HomePage() {
         onRefresh={() => controller.handleRefresh(Global.storageService.getCurrentSemester())}
       >
         <div style={{ paddingTop: 10, paddingBottom: 20 }}>
-          <div className="home-strip" data-testid="home-banners" style={{ display: 'flex', height: h(150), marginBottom: 5 }}>
+          <div className={motion.strip} data-testid="home-banners" style={{ display: 'flex', height: h(150), marginBottom: 5 }}>
             {BANNERS.map((b) => (
               <BannerCard key={b.textKey} banner={b} />
             ))}

@@ -5,7 +5,7 @@ import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { useHomeController } from '@/presentation/home_page/controller/use_home_controller';
 import { DailyTimeTable } from '@/presentation/home_page/widgets/today_lessons_screen';
-import '@/presentation/home_page/widgets/home_animations.css';
+import motion from '@/presentation/home_page/widgets/home_animations.module.css';
 
 /**
  * Today's lessons, one below the other. It neither loads nor refreshes: it shows what the shared
@@ -48,7 +48,7 @@ export const TodayLessonsScreen = observer(function TodayLessonsScreen() {
             <DailyTimeTable
               key={i}
               model={lesson}
-              className="home-card-enter"
+              className={motion.cardEnter}
               style={{ margin: '10px 0', flexShrink: 0, animationDelay: `${i * 60}ms` }}
             />
           ))}

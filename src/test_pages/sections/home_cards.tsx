@@ -4,6 +4,7 @@ import { getAppTheme } from '@/theme/theme_helper';
 import { TodayLessonModel } from '@/presentation/home_page/models/upcomin_event_model';
 import { AttendancecolumItemWidget } from '@/presentation/home_page/widgets/attendancecolum_item_widget';
 import { DailyTimeTable } from '@/presentation/home_page/widgets/today_lessons_screen';
+import motion from '@/presentation/home_page/widgets/home_animations.module.css';
 
 export const title = 'Home tiles and lesson cards';
 
@@ -31,7 +32,7 @@ const HomeCardsSection = observer(function HomeCardsSection() {
         <AttendancecolumItemWidget imagePath={ImageConstant.rating} title="Appropriation" backgroundColor={c.homeSellFour} onTap={() => {}} />
         <AttendancecolumItemWidget imagePath={ImageConstant.appeals} title="Murojaatlar" backgroundColor={c.notice} onTap={() => {}} />
       </div>
-      <div className="home-strip" style={{ display: 'flex', gap: 16, height: 130, padding: '0 20px' }}>
+      <div className={motion.strip} style={{ display: 'flex', gap: 16, height: 130, padding: '0 20px' }}>
         {lessons.map((l, i) => (
           <DailyTimeTable key={i} model={l} noWrap style={{ flexShrink: 0, height: '100%' }} />
         ))}

@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { h, w } from '@/core/utils/size_utils';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import './home_animations.css';
+import motion from './home_animations.module.css';
 
 interface Props {
   imagePath: string;
@@ -36,7 +36,7 @@ export function AttendancecolumItemWidget({ imagePath, title, backgroundColor, o
       tabIndex={0}
       aria-label={title}
       data-testid="home-tile"
-      className="home-tap home-tile-enter"
+      className={`${motion.tap} ${motion.tileEnter}`}
       onClick={onTap}
       onKeyDown={onKey(onTap)}
       style={{

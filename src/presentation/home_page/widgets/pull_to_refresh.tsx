@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import './pull_to_refresh.css';
+import styles from './pull_to_refresh.module.css';
 
 /** How far (in CSS px) the content must be pulled before a release starts a refresh. */
 export const PULL_TRIGGER = 64;
@@ -143,7 +143,8 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}>
       <button
         type="button"
-        className="ptr-keyboard"
+        className={styles.keyboard}
+        data-testid={testId ? `${testId}-key` : undefined}
         aria-label={refreshLabel}
         onClick={() => void run()}
         disabled={refreshing}
@@ -185,7 +186,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
           width="24"
           height="24"
           viewBox="0 0 24 24"
-          className={refreshing ? 'ptr-spin' : undefined}
+          className={refreshing ? styles.spin : undefined}
           style={refreshing ? undefined : { transform: `rotate(${progress * 270}deg)` }}
           aria-hidden="true"
         >
