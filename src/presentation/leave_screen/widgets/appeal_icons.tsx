@@ -53,6 +53,7 @@ export function AppealIconButton({
   color,
   onPressed,
   testId,
+  layoutWidth,
 }: {
   name: AppealIconName;
   label: string;
@@ -60,7 +61,13 @@ export function AppealIconButton({
   /** Null disables the button. */
   onPressed: (() => void) | null;
   testId?: string;
+  /**
+   * Where a row is short of room, the button may take less width than its 48-point target: the
+   * target still reaches into the blank space beside it.
+   */
+  layoutWidth?: number;
 }) {
+  const overlap = layoutWidth === undefined ? 0 : (48 - layoutWidth) / 2;
   return (
     <button
       type="button"
@@ -69,7 +76,7 @@ export function AppealIconButton({
       disabled={onPressed === null}
       onClick={onPressed ?? undefined}
       data-testid={testId}
-      style={{ width: 48, height: 48, color, flexShrink: 0 }}
+      style={{ width: 48, height: 48, color, flexShrink: 0, margin: overlap ? `0 -${overlap}px` : undefined }}
     >
       <AppealIcon name={name} />
     </button>

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import type { OverlayHandle } from '@/core/shell/navigator';
@@ -78,6 +79,35 @@ function openBackendFile(path: unknown, missingText: string): void {
   void openExternalUrl(url).catch((error: unknown) => log('appeal file', error));
 }
 
+/** Whether the last group of a wrapping row has gone to a line below the first. */
+function useWrappedRow() {
+  const row = useRef<HTMLDivElement>(null);
+  const first = useRef<HTMLDivElement>(null);
+  const last = useRef<HTMLDivElement>(null);
+  const [wrapped, setWrapped] = useState(false);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const a = first.current;
+      const b = last.current;
+      if (!a || !b) return;
+      // With the divider shown the row is one line wider than without it; measured without it
+      // when wrapped, a row that would fit with it on one line comes back to one line.
+      setWrapped((was) => {
+        const below = b.offsetTop >= a.offsetTop + a.offsetHeight;
+        if (!was || below) return below;
+        const roomy = (row.current?.clientWidth ?? 0) >= a.offsetWidth + b.offsetWidth + 1;
+        return !roomy;
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !row.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(row.current);
+    return () => observer.disconnect();
+  });
+  return { row, first, last, wrapped };
+}
+
 /** Opens the edit sheet of an appeal over the card. */
 export function showBottomModalDialog(controller: LeaveController, appeal: AppealItem): OverlayHandle {
   const id = appeal.id ?? 0;
@@ -103,6 +133,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
   const mayEdit = status === 1;
   const color = statusColor(status);
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const responseRow = useWrappedRow();
 
   return (
     <article
@@ -173,19 +204,30 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         <span style={t.titleMedium}>{tr('lbl_appeal_answer_text')}</span>
         <span style={t.bodyLarge}>{typeof appeal.answerText === 'string' ? appeal.answerText : appeal.answerText == null ? NO_ANSWER_TEXT : String(appeal.answerText)}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(11) }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span style={{ ...t.bodyLarge, ...oneLine }}>{tr('lbl_response_file')}</span>
+      {/* The label is never cut: the icon's blank margin gives way first, and where the row
+          cannot hold it all (a long state name), the state moves to a line of its own. */}
+      <div
+        ref={responseRow.row}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', marginTop: h(11) }}
+        data-testid="appeal-response-row"
+        data-wrapped={responseRow.wrapped || undefined}
+      >
+        <div ref={responseRow.first} style={{ display: 'flex', alignItems: 'center', flexShrink: 0, paddingRight: 6 }}>
+          <span style={{ ...t.bodyLarge, whiteSpace: 'nowrap' }} data-testid="appeal-response-file-label">
+            {tr('lbl_response_file')}
+          </span>
           <AppealIconButton
             name="document"
             label="Response file"
             color={primary}
             testId="appeal-answer-file"
+            layoutWidth={32}
             onPressed={() => openBackendFile(appeal.answerFile, tr('msg_file_not_attached'))}
           />
         </div>
-        <div style={{ width: 1, height: h(30), background: LINE_COLOR, flexShrink: 0 }} aria-hidden="true" />
-        <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        {/* A divider left at the end of a line divides nothing. */}
+        {responseRow.wrapped ? null : <div style={{ width: 1, height: h(30), background: LINE_COLOR, flexShrink: 0 }} aria-hidden="true" />}
+        <div ref={responseRow.last} style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <span style={{ ...t.bodyLarge, whiteSpace: 'pre' }}>Status: </span>
           <span
             data-testid="appeal-status"
