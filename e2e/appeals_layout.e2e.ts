@@ -51,3 +51,27 @@ test.describe('appeal card layout', () => {
     });
   }
 });
+
+test('the appeals screen styles its own elements only: scoped class and animation names, still applied', async ({ page, demo, seedStore }) => {
+  await openHome(page, seedStore, demo);
+  await route(page, '/home_container_screen').getByRole('button', { name: 'Murojaatlar', exact: true }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await screen(page).getByTestId('appeal-add').click();
+  const look = await sheet(page).evaluate((el) => {
+    const input = el.querySelector<HTMLElement>('[data-testid="appeal-date-input"]')!;
+    const close = el.querySelector<HTMLElement>('[data-testid="appeal-sheet-close"]')!;
+    const globalRules = [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText));
+    return {
+      classes: [el.className, input.className, close.className],
+      animation: getComputedStyle(el).animationName,
+      inputOpacity: getComputedStyle(input).opacity,
+      closeBorder: getComputedStyle(close).borderStyle,
+      closeBackground: getComputedStyle(close).backgroundColor,
+      unscoped: globalRules.filter((t) => /\.appeal-(sheet|icon-button|date-input)\b|@keyframes appeal-sheet-rise/.test(t)),
+    };
+  });
+  for (const cls of look.classes) expect(cls).not.toMatch(/^appeal-/);
+  expect(look.animation).not.toMatch(/^(none|appeal-sheet-rise)$/);
+  expect([look.inputOpacity, look.closeBorder, look.closeBackground]).toEqual(['0', 'none', 'rgba(0, 0, 0, 0)']);
+  expect(look.unscoped).toEqual([]);
+});

@@ -13,7 +13,7 @@ import { LeaveController } from './controller/leave_controller';
 import { AppealIconButton } from './widgets/appeal_icons';
 import { openAppealSheet } from './widgets/appeal_sheet';
 import { AppealItemWidget } from './widgets/sectionlistsept_item_widget';
-import './widgets/leave_screen.css';
+import styles from './widgets/leave_screen.module.css';
 
 export { LeaveController } from './controller/leave_controller';
 export { AppealItemWidget, statusText } from './widgets/sectionlistsept_item_widget';
@@ -31,7 +31,7 @@ function LeaveAppBar({ onAdd }: { onAdd: () => void }) {
         <button
           type="button"
           aria-label="Back"
-          className="appeal-icon-button"
+          className={styles.iconButton}
           onClick={() => appNavigator.back()}
           style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48 }}
         >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './leave_screen.module.css';
 
 // Line icons drawn on a 24-unit grid in the current text colour.
 const PATHS = {
@@ -71,7 +72,7 @@ export function AppealIconButton({
   return (
     <button
       type="button"
-      className="appeal-icon-button"
+      className={styles.iconButton}
       aria-label={label}
       disabled={onPressed === null}
       onClick={onPressed ?? undefined}

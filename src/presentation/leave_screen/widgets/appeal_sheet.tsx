@@ -14,7 +14,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField, type EdgeInsets } from '@/widgets/custom_text_form_field';
 import type { AppealContext, LeaveController } from '../controller/leave_controller';
 import { AppealIconButton } from './appeal_icons';
-import './leave_screen.css';
+import styles from './leave_screen.module.css';
 
 /** The last day the date picker offers. */
 export const LAST_APPEAL_DATE = '2030-01-01';
@@ -65,7 +65,7 @@ const AppealDateField = observer(function AppealDateField({ controller }: { cont
       <input
         ref={input}
         type="date"
-        className="appeal-date-input"
+        className={styles.dateInput}
         tabIndex={-1}
         aria-hidden="true"
         data-testid="appeal-date-input"
@@ -143,7 +143,7 @@ export const AppealSheet = observer(function AppealSheet({ controller, title, on
   const gap = h(24);
   return (
     <div
-      className="appeal-sheet"
+      className={styles.sheet}
       role="dialog"
       aria-modal="true"
       aria-label={title}
