@@ -96,6 +96,22 @@ test.describe('sign-in', () => {
     expect(await demo.requests('/auth/login')).toHaveLength(0);
   });
 
+  test('validation messages shown before a language switch follow the switch', async ({ page, seedStore }) => {
+    await openSignIn(page, seedStore);
+    await logIn(page).click();
+    await expect(page.getByText('Iltimos, haqiqiy foydalanuvchi nomini kiriting')).toBeVisible();
+    await expect(page.getByText('Iltimos, haqiqiy parolni kiriting')).toBeVisible();
+    await page.getByTestId('login-language').click();
+    await page.getByRole('button', { name: '🇬🇧English' }).click();
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(['Please enter valid username', 'Please enter valid password']);
+    // The sheet closes 300 ms after a choice.
+    await page.clock.runFor(400);
+    await page.getByTestId('login-language').click();
+    await page.getByRole('button', { name: '🇷🇺Русский' }).click();
+    await expect(page.getByRole('alert')).toHaveText(['Пожалуйста введите действительное имя пользователя', 'Пожалуйста, введите правильный пароль']);
+  });
+
   test('success: the three loads in turn, what they give stored, then the home container', async ({ page, demo, seedStore }) => {
     await openSignIn(page, seedStore);
     await fillAndSubmit(page, STUDENT.username, STUDENT.password);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FormController, FormScope } from '@/core/utils/validation';
+import { localeState, tr } from '@/localization/app_localization';
 import { CustomTextFormField, TextEditingController } from './custom_text_form_field';
 
 const box = (input: HTMLElement) => input.closest<HTMLElement>('.qc-field-box')!;
@@ -50,6 +51,28 @@ describe('CustomTextFormField', () => {
     act(() => void (valid = form.validate()));
     expect(valid).toBe(true);
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
+  it('a message shown before a language switch follows the switch, and still stays as it was while typing', () => {
+    const form = new FormController();
+    const user = new TextEditingController('abc');
+    act(() => localeState.updateLocale('uz', 'UZ'));
+    try {
+      render(
+        <FormScope value={form}>
+          <CustomTextFormField controller={user} hintText="Login" validator={(v) => (v.length < 5 ? tr('msg_please_enter_valid') : null)} />
+        </FormScope>,
+      );
+      act(() => void form.validate());
+      expect(screen.getByRole('alert')).toHaveTextContent('Iltimos, haqiqiy foydalanuvchi nomini kiriting');
+      act(() => localeState.updateLocale('en', 'US'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Please enter valid username');
+      fireEvent.change(screen.getByRole('textbox', { name: 'Login' }), { target: { value: 'student' } });
+      act(() => localeState.updateLocale('ru', 'RU'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Пожалуйста введите действительное имя пользователя');
+    } finally {
+      act(() => localeState.updateLocale('uz', 'UZ'));
+    }
   });
 
   it('draws a grey outline, the primary colour while focused and red while in error', () => {

@@ -177,7 +177,9 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const maxLines = props.maxLines ?? 1;
 
   const [ownText, setOwnText] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // The text that failed the last validation, not its message: the message is looked up again at
+  // every render, so one shown before a language switch follows the switch like every other text.
+  const [failedText, setFailedText] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const autoId = useId();
@@ -194,14 +196,17 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   useFormField(
     {
       validate: () => {
-        const message = enabled ? (validator?.(controller ? controller.text : ownText) ?? null) : null;
-        setError(message);
+        const text = controller ? controller.text : ownText;
+        const message = enabled ? (validator?.(text) ?? null) : null;
+        setFailedText(message === null ? null : text);
         return message === null;
       },
-      reset: () => setError(null),
+      reset: () => setFailedText(null),
     },
     form,
   );
+
+  const error = failedText !== null && enabled ? (validator?.(failedText) ?? null) : null;
 
   const colors = getAppTheme();
   const t = getTheme();
