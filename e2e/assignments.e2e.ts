@@ -12,7 +12,7 @@ async function openAssignments(page: Page, semester: number, subject: string, bu
   await route(page, '/home_container_screen').getByTestId('home-tile').filter({ hasText: /^(Fanlar|Subjects|Предметы)$/ }).click();
   const subjects = route(page, '/community_screen');
   await expect(subjects.getByTestId('subjects-screen')).toBeVisible();
-  await subjects.getByTestId(`step-${semester}`).click();
+  await subjects.getByTestId(`semester-step-${semester}`).click();
   await subjects.getByTestId('subject-card').filter({ hasText: subject }).getByRole('button', { name: buttonName }).click();
   const screen = top(page).getByTestId('assignments-screen');
   if (waitForScreen) await expect(screen).toBeVisible();

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { openHome, route } from './home_support';
+import { semesterPage, swipeTo } from './pager_support';
 
 const screen = (page: Page) => page.getByTestId('attendance-screen');
+const pageOf = (page: Page, n: number) => semesterPage(screen(page), n);
 const card = (page: Page, name: string) => page.getByTestId('attendance-item').filter({ hasText: name });
 
 async function openAttendance(page: Page, ...args: Parameters<typeof openHome> extends [Page, ...infer R] ? R : never) {
@@ -45,15 +47,15 @@ test.describe('attendance per semester', () => {
     await expect(page.getByTestId('attendance-item')).toHaveCount(6);
     await screen(page).getByRole('tab', { name: '5', exact: true }).click();
     await expect(screen(page).getByRole('tab', { name: '5', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-page="4"]').getByTestId('empty-widget')).toHaveText('5-Semestr uchun darslar yo‘q!!');
+    await expect(pageOf(page, 5).getByTestId('empty-widget')).toHaveText('5-Semestr uchun darslar yo‘q!!');
     await screen(page).getByRole('tab', { name: '1', exact: true }).click();
-    await expect(page.locator('[data-page="0"]').getByTestId('attendance-item-name')).toHaveText([
+    await expect(pageOf(page, 1).getByTestId('attendance-item-name')).toHaveText([
       'Oliy matematika',
       'Informatika va axborot texnologiyalari',
       "O'zbekiston tarixi",
       'Ingliz tili',
     ]);
-    await expect(page.getByTestId('tab-page-view').locator('[data-page]')).toHaveCount(1);
+    await expect(screen(page).getByTestId('pager-page')).toHaveCount(1);
     const attends = await demo.requests('/uz/student-attends');
     expect(attends.map((r) => r.query.filter)).toEqual([
       '{"edu_semester_id":243}',
@@ -62,27 +64,23 @@ test.describe('attendance per semester', () => {
     ]);
   });
 
-  test('a swipe turns to the next semester and back', async ({ page, demo, seedStore }) => {
+  test('a swipe turns to the next semester and back; a short drag turns nothing', async ({ page, demo, seedStore }) => {
     await openAttendance(page, seedStore, demo);
     await expect(page.getByTestId('attendance-item')).toHaveCount(6);
-    const swipe = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, 600);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 8, 600 + i);
-      await page.mouse.up();
-    };
-    await swipe(380, 60);
+    await swipeTo(page, screen(page), 'next');
     await expect(screen(page).getByRole('tab', { name: '4', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-page="3"]').getByTestId('empty-widget')).toBeVisible();
-    // Let the slide settle (one page left in the view) before the next swipe.
-    await expect(page.getByTestId('tab-page-view').locator('[data-page]')).toHaveCount(1);
-    await swipe(60, 380);
+    await expect(pageOf(page, 4).getByTestId('empty-widget')).toBeVisible();
+    await swipeTo(page, screen(page), 'previous', 'touch');
     await expect(screen(page).getByRole('tab', { name: '3', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-page="2"]').getByTestId('attendance-item')).toHaveCount(6);
+    await expect(pageOf(page, 3).getByTestId('attendance-item')).toHaveCount(6);
     // The swipes opened no card.
     await expect(page.getByTestId('attendance-by-subject')).toHaveCount(0);
     // A short drag does not turn the page.
-    await swipe(200, 160);
+    const box = (await screen(page).getByTestId('semester-pages').boundingBox())!;
+    await page.mouse.move(200, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(160, box.y + 302, { steps: 6 });
+    await page.mouse.up();
     await page.waitForTimeout(400);
     await expect(screen(page).getByRole('tab', { name: '3', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
@@ -94,15 +92,23 @@ test.describe('attendance per semester', () => {
     await expect(page.getByTestId('empty-widget')).toHaveText('3-Semestr uchun darslar yo‘q!!');
   });
 
-  test('a records answer with status 201 keeps the cards of the last load and shows no alert', async ({ page, demo, seedStore }) => {
-    await openAttendance(page, seedStore, demo);
-    await expect(page.getByTestId('attendance-item')).toHaveCount(6);
-    await demo.override({ method: 'GET', path: '/student-attends', status: 201, body: { status: 1, data: { items: [] } } });
-    await screen(page).getByRole('tab', { name: '2', exact: true }).click();
-    // Semester 2's page lists what the shared cards still hold: the current semester's.
-    await expect(page.locator('[data-page="1"]').getByTestId('attendance-item')).toHaveCount(6);
-    await expect(page.getByTestId('dialog-content')).toHaveCount(0);
-  });
+  for (const [what, failure] of [
+    ['a failed records load', { status: 500 }],
+    ['a records answer with status 201', { status: 201, body: { status: 1, data: { items: [] } } }],
+    ['a timetable answer with status 201', { status: 201, body: { status: 1, data: { items: [] } }, path: '/student-time-tables' }],
+  ] as const) {
+    test(`after ${what}, a semester's page lists none of another semester's cards`, async ({ page, demo, seedStore }) => {
+      await openAttendance(page, seedStore, demo);
+      await expect(pageOf(page, 3).getByTestId('attendance-item')).toHaveCount(6);
+      await demo.override({ method: 'GET', path: '/student-attends', ...failure });
+      await screen(page).getByRole('tab', { name: '2', exact: true }).click();
+      await expect(pageOf(page, 2).getByTestId('empty-widget')).toHaveText('2-Semestr uchun darslar yo‘q!!');
+      await expect(pageOf(page, 2).getByTestId('attendance-item')).toHaveCount(0);
+      // Only a failed request shows the alert; an answer that is no 200 shows none.
+      if (failure.status === 500) await expect(page.getByText('An unexpected error occurred')).toBeVisible();
+      else await expect(page.getByTestId('dialog-content')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('attendance of one subject', () => {

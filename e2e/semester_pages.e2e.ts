@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHome, route } from './home_support';
+import { expectActiveStep, semesterPage, swipeTo } from './pager_support';
 
 const EXAMS = '/exam_result_tab_container_screen';
 const GRADES = '/fees_screen';
 
-/** The page of semester `n` (1 to 8) of a per-semester screen. */
-const pageOf = (screen: Locator, n: number) => screen.locator(`section.semester-page[data-page="${n}"]`);
+const pageOf = semesterPage;
 
 async function openTile(page: Page, name: string, routeName: string): Promise<Locator> {
   await route(page, '/home_container_screen').getByRole('button', { name, exact: true }).click();
@@ -15,23 +15,10 @@ async function openTile(page: Page, name: string, routeName: string): Promise<Lo
   return screen;
 }
 
-/** Scrolls the page view as a swipe would, and lets it settle. */
-async function swipeTo(screen: Locator, n: number): Promise<void> {
-  // The view settles when the scroll has ended.
-  await screen.locator('.semester-page-view').evaluate(
-    (el, i) =>
-      new Promise<void>((resolve) => {
-        el.addEventListener('scrollend', () => resolve(), { once: true });
-        el.scrollTo({ left: (i - 1) * el.clientWidth });
-      }),
-    n,
-  );
+/** Swipes to the next semester's page, `n`, and sees it in place. */
+async function swipeNext(page: Page, screen: Locator, n: number): Promise<void> {
+  await swipeTo(page, screen, 'next');
   await expect(pageOf(screen, n)).toBeInViewport({ ratio: 0.95 });
-}
-
-async function expectActiveStep(screen: Locator, n: number): Promise<void> {
-  await expect(screen.locator('[aria-current="step"]')).toHaveText(String(n));
-  await expect(screen.locator('[aria-current="step"]')).toHaveCount(1);
 }
 
 test.describe('exam schedule', () => {
@@ -84,17 +71,18 @@ test.describe('exam schedule', () => {
       "O'zbekiston tarixi",
       'Ingliz tili',
     ]);
-    // The far page was passed by a jump to its neighbour: page 3 is no longer built.
+    // The page left is no longer built, and the pages between were never built.
     await expect(pageOf(screen, 3).getByTestId('exam-page')).toHaveCount(0);
+    expect(await demo.requests('/exams')).toHaveLength(2);
 
     const before = (await demo.requests('/exams')).length;
-    await swipeTo(screen, 2);
+    await swipeNext(page, screen, 2);
     await expectActiveStep(screen, 2);
     await expect(pageOf(screen, 2).getByTestId('exam-card')).toHaveCount(4);
     expect((await demo.requests('/exams')).length).toBeGreaterThan(before);
 
-    await swipeTo(screen, 3);
-    await swipeTo(screen, 4);
+    await swipeNext(page, screen, 3);
+    await swipeNext(page, screen, 4);
     await expectActiveStep(screen, 4);
     await expect(pageOf(screen, 4).getByTestId('empty-widget')).toHaveText('Ma’lumot yo‘q');
   });
@@ -161,8 +149,8 @@ test.describe('grades', () => {
     await expectActiveStep(screen, 2);
     await expect(pageOf(screen, 2)).toBeInViewport({ ratio: 0.95 });
     await expect(pageOf(screen, 2).getByTestId('grade-score')).toHaveText(['68 / 100', '93 / 100', '57 / 100', '79 / 100']);
-    await swipeTo(screen, 3);
-    await swipeTo(screen, 4);
+    await swipeNext(page, screen, 3);
+    await swipeNext(page, screen, 4);
     await expectActiveStep(screen, 4);
     await expect(pageOf(screen, 4).getByTestId('grade-percent')).toHaveText(['0 %', '0 %', '0 %', '0 %', '0 %']);
     await page.clock.runFor(2000);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHome, route } from './home_support';
+import { swipeTo } from './pager_support';
 
 const TOPICS = '/uz/subject-topics';
 
@@ -26,7 +27,7 @@ test.describe('subjects of a semester', () => {
     const screen = await openSubjectsFromHome(page);
     await lessons;
     await expect(screen.getByTestId('appbar-title')).toHaveText('Fanlar');
-    await expect(screen.getByTestId('step-3')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('semester-step-3')).toHaveAttribute('aria-selected', 'true');
     const cards = screen.getByTestId('subject-card');
     await expect(screen.getByTestId('subject-name')).toHaveText([
       'Dasturlash asoslari',
@@ -56,18 +57,17 @@ test.describe('subjects of a semester', () => {
     const screen = await openSubjectsFromHome(page);
     await expect(screen.getByTestId('subject-card')).toHaveCount(6);
 
-    await screen.getByTestId('step-1').click();
-    await expect(screen.getByTestId('step-1')).toHaveAttribute('aria-selected', 'true');
+    await screen.getByTestId('semester-step-1').click();
+    await expect(screen.getByTestId('semester-step-1')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByTestId('subject-name').first()).toHaveText('Ingliz tili');
     await expect(screen.getByTestId('subject-name')).toHaveCount(4);
 
     // A swipe to the left brings semester 2.
-    const pages = screen.getByTestId('semester-pages');
-    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
-    await expect(screen.getByTestId('step-2')).toHaveAttribute('aria-selected', 'true');
+    await swipeTo(page, screen, 'next');
+    await expect(screen.getByTestId('semester-step-2')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByTestId('subject-name')).toContainText(['Chiziqli algebra']);
 
-    await screen.getByTestId('step-5').click();
+    await screen.getByTestId('semester-step-5').click();
     await expect(screen.getByTestId('empty-widget')).toHaveText('5-Semestr uchun darslar yo‘q!');
     await page.screenshot({ path: 'test-results/subjects-empty.png' });
 

@@ -13,7 +13,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
 import { AttendanceBySubjectController } from './controller/attend_by_subject_controller';
 import { AttendanceSubItem } from './widgets/attendance_item';
-import '@/presentation/attendance/widgets/attendance_animations.css';
+import styles from './attendance_by_subjects.module.css';
 
 export interface AttendanceBySubjectProps {
   subjectId: number | null;
@@ -129,7 +129,7 @@ export const AttendanceBySubject = observer(function AttendanceBySubject({ subje
                 <AttendanceSubItem
                   key={i}
                   item={row}
-                  className="attendance-row-enter"
+                  className={styles.rowEnter}
                   style={{ flexShrink: 0, animationDelay: `${i * ROW_STAGGER_MS}ms` }}
                 />
               ))}

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/core/shell/hooks';
-import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
@@ -10,10 +8,10 @@ import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
 import { BackTitleAppBar } from '@/presentation/exam_result_tab_container_screen/widgets/back_title_app_bar';
-import { SemesterPageView } from '@/presentation/exam_result_tab_container_screen/widgets/semester_page_view';
-import { SemesterStepper } from '@/presentation/exam_result_tab_container_screen/widgets/semester_stepper';
-import '@/presentation/exam_result_tab_container_screen/widgets/semester_pages.css';
+import { SemesterPage } from '@/widgets/semester_pager/semester_page';
+import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
 import { StudentGradesStudentsController, type SubjectItem } from './controller/student_grades_controller';
+import styles from './student_grades.module.css';
 import { gradeBarColor, gradeBarFill, gradePercentText, gradeScoreText, gradeShare } from './widgets/grade_figures';
 
 /** One subject: its name and score, and a bar of the share reached with the percent beside it. */
@@ -31,7 +29,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
   return (
     <article
       data-testid="grade-row"
-      className="grade-row-enter"
+      className={styles.rowEnter}
       style={{
         ...AppDecoration.fillGray,
         borderRadius: BorderRadiusStyle.roundedBorder8,
@@ -88,69 +86,19 @@ export const StudentGradesItem = observer(function StudentGradesItem({
   );
 });
 
-type PageState = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; rows: SubjectItem[] };
-
 /** One semester's subjects with the student's scores; every build of the page loads them afresh. */
 export const StudentGradeBuilder = observer(function StudentGradeBuilder({ semester }: { semester: number }) {
   const controller = useFind(StudentGradesStudentsController);
-  const [state, setState] = useState<PageState>({ kind: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    setState({ kind: 'loading' });
-    controller.loadRows(controller.semesterEntryId(semester)).then(
-      (rows) => live && setState({ kind: 'done', rows }),
-      (error: unknown) => {
-        log('error == ', error);
-        if (live) setState({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [controller, semester]);
-
-  if (state.kind === 'loading') {
-    return (
-      <div className="semester-page-centre" data-testid="grades-page" data-state="loading">
-        <CustomLoader size={70} color="#2196F3" />
-      </div>
-    );
-  }
-  if (state.kind === 'error') {
-    return (
-      <div className="semester-page-centre" data-testid="grades-page" data-state="error">
-        <CustomErrorWidget message={state.message} />
-      </div>
-    );
-  }
-  if (state.rows.length === 0) {
-    return (
-      <div className="semester-page-centre" data-testid="grades-page" data-state="empty">
-        <EmptyWidget text={tr('lbl_no_information')} />
-      </div>
-    );
-  }
   return (
-    <div
-      className="semester-page-list"
-      data-testid="grades-page"
-      data-state="list"
-      style={{ padding: `${w(10)} ${w(20)} 20px` }}
-    >
-      {state.rows.map((row, i) => (
-        <StudentGradesItem key={i} subjectItem={row} index={i} />
-      ))}
-    </div>
-  );
-});
-
-const Stepper = observer(function Stepper({ controller }: { controller: StudentGradesStudentsController }) {
-  return (
-    <SemesterStepper
-      count={controller.tabController.length}
-      activeStep={controller.tabIndex}
-      onStepReached={(i) => controller.selectPage(i)}
+    <SemesterPage<SubjectItem>
+      semester={semester}
+      load={(n) => controller.loadRows(controller.semesterEntryId(n))}
+      testId="grades-page"
+      loading={<CustomLoader size={70} color="#2196F3" />}
+      failed={(message) => <CustomErrorWidget message={message} />}
+      empty={<EmptyWidget text={tr('lbl_no_information')} />}
+      listStyle={{ padding: `${w(10)} ${w(20)} 20px` }}
+      list={(rows) => rows.map((row, i) => <StudentGradesItem key={i} subjectItem={row} index={i} />)}
     />
   );
 });
@@ -164,11 +112,10 @@ export const StudentGradesScreen = observer(function StudentGradesScreen() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: '#FFFFFF' }}
     >
       <BackTitleAppBar title={tr('lbl_appropriation')} />
-      <Stepper controller={controller} />
-      <SemesterPageView
+      <SemesterPager
         controller={controller.tabController}
-        data-testid="grades-pages"
-        page={(i) => <StudentGradeBuilder semester={i + 1} />}
+        label={tr('lbl_appropriation')}
+        page={(semester) => <StudentGradeBuilder semester={semester} />}
       />
     </div>
   );

@@ -12,6 +12,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import type { Lecture, SubjectsModel } from './models/subjects_model';
 import { pushAssignments, pushAttendanceBySubject, pushSyllabus } from './widgets/subject_routes';
+import styles from './subjects.module.css';
 
 function LectureRow({ icon, lecture, testId }: { icon: string; lecture: Lecture; testId: string }) {
   const t = getTheme().textTheme;
@@ -43,7 +44,7 @@ export function SubjectsItem({ model, semester, style }: { model: SubjectsModel;
   return (
     <article
       data-testid="subject-card"
-      className="subjects-card-enter"
+      className={styles.cardEnter}
       style={{
         ...AppDecoration.fillGray,
         borderRadius: BorderRadiusStyle.roundedBorder8,

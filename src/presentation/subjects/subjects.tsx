@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { useRouteEntry } from '@/core/shell/route_context';
 import { tr } from '@/localization/app_localization';
-import { SEMESTER_COUNT, SubjectsController } from './controller/subjects_controller';
+import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
+import { SubjectsController } from './controller/subjects_controller';
 import { SubjectsItemBuilder } from './subjects_item_builder';
 import { BackHeader } from './widgets/back_header';
-import { NumberStepIndicator } from './widgets/number_step_indicator';
-import { SwipePages } from './widgets/swipe_pages';
 
 export type SubjectsMode = 'home' | 'bottomBar';
 
@@ -20,25 +19,15 @@ const HOME_CONTAINER = '/home_container_screen';
 export const SubjectsScreen = observer(function SubjectsScreen({ mode }: { mode: SubjectsMode }) {
   const controller = useController(SubjectsController, () => new SubjectsController());
   const entry = useRouteEntry();
-  const tabs = controller.tabviewController;
   // As a tab of the home container there is nothing to go back to within the screen.
   const pushed = entry !== null && entry.name !== HOME_CONTAINER;
   return (
     <main data-testid="subjects-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
       <BackHeader title={tr('lbl_subjects')} showBack={pushed} />
-      <NumberStepIndicator
-        count={SEMESTER_COUNT}
-        activeStep={tabs.index}
-        onStepReached={(step) => tabs.animateTo(step)}
-        stepLabel={(n) => `${n}`}
-        data-testid="semester-steps"
-      />
-      <SwipePages
-        count={SEMESTER_COUNT}
-        index={tabs.index}
-        onIndexChange={(i) => tabs.animateTo(i)}
-        data-testid="semester-pages"
-        renderPage={(i) => <SubjectsItemBuilder semester={i + 1} />}
+      <SemesterPager
+        controller={controller.tabviewController}
+        label={tr('lbl_subjects')}
+        page={(semester) => <SubjectsItemBuilder semester={semester} />}
       />
     </main>
   );

@@ -7,10 +7,9 @@ import { BaseController } from '@/data/api/controller/base_controller';
 import { Global } from '@/global';
 import { AttendTimeTableModel } from '../models/attend_time_table_model';
 import { StudentAttendModel } from '../models/student_attend_model';
-import { TabViewController } from './tab_view_controller';
+import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
-/** Semesters 1 to 8, one page each. */
-export const SEMESTER_PAGES = 8;
+export { SEMESTER_PAGES };
 
 /** One card: a subject of the semester's timetable with its absences. */
 export class AttendanceSubModel {
@@ -54,9 +53,7 @@ export interface AttendanceDeps {
 
 /** The page of a stored current semester ("3" → 2); the first page when it names none. */
 export function initialPageOf(currentSemester: string, pages = SEMESTER_PAGES): number {
-  const text = currentSemester.trim();
-  if (!/^\d{1,9}$/.test(text)) return 0;
-  return Math.min(Math.max(Number(text) - 1, 0), pages - 1);
+  return initialSemesterIndex(currentSemester, pages);
 }
 
 /**
@@ -64,13 +61,15 @@ export function initialPageOf(currentSemester: string, pages = SEMESTER_PAGES): 
  * rebuilds `subjectMap` from the semester's timetable subjects and the student's records.
  */
 export class AttendanceController extends AppController {
-  tabViewController: TabViewController;
+  tabViewController: PagerController;
   attendTimeTableModel = new AttendTimeTableModel();
   studentAttendModel = new StudentAttendModel();
   /** Subject id → card, in the order of the subjects' first timetable rows. */
   readonly subjectMap = new Map<number, AttendanceSubModel>();
 
   private readonly deps: AttendanceDeps;
+  /** The semester whose cards `subjectMap` holds; null before the first successful load. */
+  private mapSemester: number | null = null;
 
   constructor(deps: Partial<AttendanceDeps> = {}) {
     super();
@@ -79,17 +78,32 @@ export class AttendanceController extends AppController {
       storage: deps.storage ?? (() => Global.storageService),
       handleError: deps.handleError ?? ((error) => BaseController.refreshHandleError(error)),
     };
-    this.tabViewController = new TabViewController(SEMESTER_PAGES);
+    this.tabViewController = new PagerController(SEMESTER_PAGES);
   }
 
   override onInit(): void {
     super.onInit();
-    this.tabViewController = new TabViewController(SEMESTER_PAGES, initialPageOf(this.deps.storage().getCurrentSemester()));
+    this.tabViewController = new PagerController(SEMESTER_PAGES, initialPageOf(this.deps.storage().getCurrentSemester()));
     this.update();
   }
 
   /** Loads semester `semester` and rebuilds the cards; failures end in the error alert, never here. */
   async getAttendData(semester: number): Promise<void> {
+    await this.loadCards(semester);
+  }
+
+  /**
+   * As `getAttendData`, and gives the cards of this semester as this load leaves them: the cards
+   * it built, or, when it did not succeed, the shared cards only if they are this semester's own
+   * (an earlier load of the same page), else none. So a page never lists another semester's cards,
+   * whichever page's load ended last.
+   */
+  async loadCards(semester: number): Promise<AttendanceSubModel[]> {
+    await this.rebuild(semester);
+    return this.mapSemester === semester ? [...this.subjectMap.values()] : [];
+  }
+
+  private async rebuild(semester: number): Promise<void> {
     try {
       const timeTable = await this.deps.api().get(ApiEndPoints.attendTimeTable(semester));
       const semesterId = this.deps.storage().getSemesterID(semester) ?? 0;
@@ -110,6 +124,7 @@ export class AttendanceController extends AppController {
         );
       }
       this.filterData();
+      this.mapSemester = semester;
     } catch (error) {
       await this.deps.handleError(error);
     }

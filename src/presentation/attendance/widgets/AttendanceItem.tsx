@@ -8,7 +8,7 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { unexcusedShare, type AttendanceSubModel } from '../controller/attendance_controller';
 import { GREEN, RED } from './attendance_colors';
-import './attendance_animations.css';
+import styles from './attendance.module.css';
 
 
 interface Props {
@@ -65,7 +65,7 @@ export const AttendanceItem = observer(function AttendanceItem({ semester, model
       role="button"
       tabIndex={0}
       data-testid="attendance-item"
-      className={`attendance-tap ${className ?? ''}`}
+      className={className ? `${styles.tap} ${className}` : styles.tap}
       onClick={open}
       onKeyDown={onKey}
       style={{

@@ -4,11 +4,7 @@ import type { StorageService } from '@/core/utils/storage_service';
 import { DioClient } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { Global } from '@/global';
-import {
-  initialSemesterIndex,
-  SEMESTER_PAGES,
-  TabController,
-} from '@/presentation/exam_result_tab_container_screen/controller/tab_controller';
+import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 import type { StudentGradesModel } from '../models/student_grades_model';
 import type { StudentMe } from '../models/student_me_model';
 
@@ -47,7 +43,7 @@ const loadModels = () =>
 export class StudentGradesStudentsController extends AppController {
   studentGradesModel: StudentGradesModel | undefined;
   studentMe: StudentMe | undefined;
-  tabController!: TabController;
+  tabController!: PagerController;
   currentSemester!: string;
   /** The page shown, 0 to 7; the step indicator follows it. */
   tabIndex = 0;
@@ -72,7 +68,7 @@ export class StudentGradesStudentsController extends AppController {
 
   override onInit(): void {
     this.currentSemester = this.deps.storage().getCurrentSemester();
-    this.tabController = new TabController({ length: SEMESTER_PAGES, initialIndex: initialSemesterIndex(this.currentSemester) });
+    this.tabController = new PagerController(SEMESTER_PAGES, initialSemesterIndex(this.currentSemester));
     this.setTabIndex(this.tabController.index);
     this.stopListening = this.tabController.addListener(() => this.setTabIndex(this.tabController.index));
     super.onInit();
@@ -102,26 +98,28 @@ export class StudentGradesStudentsController extends AppController {
   }
 
   /**
-   * As `getGradesData`, and gives the rows the map held when this load ended: a page lists these,
-   * so a neighbour's load that refills the map meanwhile cannot change what this page shows.
+   * As `getGradesData`, and gives this edu-semester's rows as this load built them: a page lists
+   * these, so a neighbour's load that refills the map meanwhile cannot change what this page
+   * shows, and a load that did not succeed gives none (never the rows another load put in).
    */
   async loadRows(eduSemestrId: number): Promise<SubjectItem[]> {
     this.map.clear();
     try {
       const meAnswer = await this.deps.api().get(STUDENT_ME_PATH);
       const gradesAnswer = await this.deps.api().get(EDU_SEMESTRS_PATH);
-      if (meAnswer.statusCode === 200 && gradesAnswer.statusCode === 200) {
-        const { StudentGradesModel, StudentMe } = await loadModels();
-        this.studentGradesModel = StudentGradesModel.fromJson(gradesAnswer.data);
-        this.studentMe = StudentMe.fromJson(meAnswer.data);
-        this.map.clear();
-        this.fillSubjects(eduSemestrId);
-        this.fillMarks(eduSemestrId);
-      }
+      if (meAnswer.statusCode !== 200 || gradesAnswer.statusCode !== 200) return [];
+      const { StudentGradesModel, StudentMe } = await loadModels();
+      this.studentGradesModel = StudentGradesModel.fromJson(gradesAnswer.data);
+      this.studentMe = StudentMe.fromJson(meAnswer.data);
+      // Filled and read in one go: no other load can come in between.
+      this.map.clear();
+      this.fillSubjects(eduSemestrId);
+      this.fillMarks(eduSemestrId);
+      return [...this.map.values()];
     } catch (error) {
       await this.deps.handleError(error);
+      return [];
     }
-    return [...this.map.values()];
   }
 
   /** The semester's subjects in the answer's order; the first entry of a given id wins. */

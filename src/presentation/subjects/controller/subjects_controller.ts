@@ -7,9 +7,9 @@ import { BaseController } from '@/data/api/controller/base_controller';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
 import { Global } from '@/global';
 import { Lecture, ResponseModel, SubjectsModel, type Item } from '../models/subjects_model';
-import { PageTabController } from './page_tab_controller';
+import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
-export const SEMESTER_COUNT = 8;
+export const SEMESTER_COUNT = SEMESTER_PAGES;
 
 export interface SubjectsControllerDeps {
   api: () => Pick<DioClient, 'get'>;
@@ -49,7 +49,7 @@ export interface AddDataExtras {
  * their attendance entries. All eight pages of the screen share one instance.
  */
 export class SubjectsController extends AppController {
-  tabviewController = new PageTabController(SEMESTER_COUNT, 0);
+  tabviewController = new PagerController(SEMESTER_COUNT, 0);
   timeTable = new ResponseModel();
   /** The cards of the page that loaded last, by subject id, in the order they were first met. */
   subjects = new Map<number, SubjectsModel>();
@@ -68,17 +68,17 @@ export class SubjectsController extends AppController {
 
   override onInit(): void {
     super.onInit();
-    this.tabviewController = new PageTabController(SEMESTER_COUNT, this.storedSemester() - 1);
+    this.tabviewController = new PagerController(SEMESTER_COUNT, initialSemesterIndex(this.storedSemester()));
     this.update();
   }
 
-  /** The stored current semester as a number; a store that cannot say opens the first page. */
-  private storedSemester(): number {
+  /** The stored current semester; a store that cannot say opens the first page. */
+  private storedSemester(): string {
     try {
-      return Number(this.deps.storage().getCurrentSemester());
+      return this.deps.storage().getCurrentSemester();
     } catch (error) {
       log('current semester unreadable', error);
-      return 1;
+      return '1';
     }
   }
 

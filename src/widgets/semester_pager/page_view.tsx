@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TabViewController } from '../controller/tab_view_controller';
+import type { PagerController } from './pager_controller';
+import styles from './page_view.module.css';
 
 /** Length of the slide to a page. */
 export const PAGE_SLIDE_MS = 300;
@@ -8,12 +9,16 @@ export const PAGE_SLIDE_MS = 300;
 const TURN_SHARE = 0.3;
 /** A quick flick turns the page whatever its length (px per ms). */
 const FLICK_SPEED = 0.5;
-/** Horizontal travel before a touch counts as a swipe rather than a tap or a scroll. */
+/** Horizontal travel before a press counts as a swipe rather than a tap or a scroll. */
 const SLOP_PX = 8;
 
-interface Props {
-  controller: TabViewController;
+export interface PageViewProps {
+  controller: PagerController;
+  /** Builds page `index`; called when the page comes into view, and again each time it returns. */
   renderPage: (index: number) => ReactNode;
+  /** Accessible name of page `index`; its number from 1 when not given. */
+  pageLabel?: (index: number) => string;
+  'data-testid'?: string;
 }
 
 interface Gesture {
@@ -27,17 +32,22 @@ interface Gesture {
   dragging: boolean;
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /**
- * The pages of a `TabViewController`, one at a time, turned by a sideways swipe or by a change of
- * the controller's index. Only the page shown is mounted, and during a swipe or a slide the one
- * next to it, so a page is built when it comes into view.
+ * The pages of a `PagerController`, one at a time, turned by a sideways swipe (a finger, a pen
+ * or a mouse drag: all are pointer events) or by a change of the controller's index. Only the
+ * page shown is mounted, and during a swipe or a slide the one next to it, so a page is built
+ * when it comes into view and dropped when it leaves.
  */
-export const TabPageView = observer(function TabPageView({ controller, renderPage }: Props) {
+export const PageView = observer(function PageView({ controller, renderPage, pageLabel, 'data-testid': testId = 'page-view' }: PageViewProps) {
   const index = controller.index;
   const rootRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const shownIndex = useRef(index);
-  /** Where the old page stood when a swipe turned it, so the slide goes on from there. */
+  /** Where the old page stood when a swipe turned it, so that the slide goes on from there. */
   const releasedAt = useRef<number | null>(null);
   const suppressClick = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,13 +58,13 @@ export const TabPageView = observer(function TabPageView({ controller, renderPag
 
   const width = () => rootRef.current?.clientWidth || window.innerWidth;
 
-  const settle = () => {
+  const settle = (after = PAGE_SLIDE_MS + 20) => {
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settleTimer.current = null;
       setAnimating(false);
       setOther(null);
-    }, PAGE_SLIDE_MS + 20);
+    }, after);
   };
 
   // A new index: the new page enters from the side of its number and the old one leaves. Set
@@ -71,6 +81,11 @@ export const TabPageView = observer(function TabPageView({ controller, renderPag
   useLayoutEffect(() => {
     if (shownIndex.current === shown) return;
     shownIndex.current = shown;
+    if (prefersReducedMotion()) {
+      setOffset(0);
+      setOther(null);
+      return;
+    }
     // One frame at the starting place first, so that the slide has somewhere to start from.
     requestAnimationFrame(() => {
       setAnimating(true);
@@ -131,34 +146,29 @@ export const TabPageView = observer(function TabPageView({ controller, renderPag
     gesture.current = null;
     if (!g.dragging) return;
     const dx = e.clientX - g.startX;
-    const turn = !cancelled && (Math.abs(dx) > g.width * TURN_SHARE || Math.abs(g.speed) > FLICK_SPEED) && Math.sign(g.speed || dx) === Math.sign(dx);
+    const far = Math.abs(dx) > g.width * TURN_SHARE;
+    const flicked = Math.abs(g.speed) > FLICK_SPEED && Math.sign(g.speed) === Math.sign(dx);
     const target = dx < 0 ? index + 1 : index - 1;
-    if (turn && target >= 0 && target < controller.length) {
+    if (!cancelled && (far || flicked) && target >= 0 && target < controller.length) {
       releasedAt.current = dx;
       controller.animateTo(target);
       return;
     }
-    setAnimating(true);
+    // Back into place.
+    setAnimating(!prefersReducedMotion());
     setOffset(0);
-    settle();
+    settle(prefersReducedMotion() ? 0 : undefined);
   };
 
   const w = rootRef.current?.clientWidth || 0;
-  const pageStyle = (x: number) => ({
-    position: 'absolute' as const,
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column' as const,
-    transform: `translateX(${x}px)`,
-    transition: animating ? `transform ${PAGE_SLIDE_MS}ms ease-out` : 'none',
-  });
   const pages: [number, number][] = [[index, offset]];
   if (other !== null && other !== index) pages.push([other, offset + (other < index ? -w : w)]);
 
   return (
     <div
       ref={rootRef}
-      data-testid="tab-page-view"
+      className={styles.view}
+      data-testid={testId}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endGesture(e, false)}
@@ -171,14 +181,24 @@ export const TabPageView = observer(function TabPageView({ controller, renderPag
           e.preventDefault();
         }
       }}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
     >
       {pages
         .sort((a, b) => a[0] - b[0])
         .map(([page, x]) => (
-          <div key={page} data-page={page} aria-hidden={page !== index} style={pageStyle(x)}>
+          <section
+            key={page}
+            className={styles.page}
+            data-testid="pager-page"
+            data-page={page + 1}
+            aria-hidden={page !== index ? true : undefined}
+            aria-label={pageLabel ? pageLabel(page) : String(page + 1)}
+            style={{
+              transform: x === 0 ? undefined : `translateX(${x}px)`,
+              transition: animating ? `transform ${PAGE_SLIDE_MS}ms ease-out` : 'none',
+            }}
+          >
             {renderPage(page)}
-          </div>
+          </section>
         ))}
     </div>
   );

@@ -18,22 +18,22 @@ export function initialSemesterIndex(currentSemester: string | null | undefined,
 type Listener = () => void;
 
 /**
- * The selected page of a row of pages, shared by a step indicator and a swipeable page view.
- * Either side sets `index`; listeners hear every change.
+ * The selected page of a row of pages, shared by a step indicator (or tab bar) and a page view.
+ * Either side sets `index`; the views observe it, and listeners hear every real change.
  */
-export class TabController {
+export class PagerController {
   index: number;
   readonly length: number;
   private readonly listeners = new Set<Listener>();
 
-  constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
-    if (!Number.isInteger(length) || length < 1) throw new RangeError(`a tab controller needs at least one page, not ${length}`);
+  constructor(length: number, initialIndex = 0) {
+    if (!Number.isInteger(length) || length < 1) throw new RangeError(`a pager needs at least one page, not ${length}`);
     this.length = length;
     this.index = this.clamp(initialIndex);
     makeObservable(this, { index: observable, animateTo: action });
   }
 
-  /** Selects a page; an index outside the pages is ignored. Listeners hear only real changes. */
+  /** Selects a page; an index outside the pages is ignored. */
   animateTo(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.index) return;
     this.index = index;
