@@ -87,6 +87,32 @@ test.describe('exam schedule', () => {
     await expect(pageOf(screen, 4).getByTestId('empty-widget')).toHaveText('Ma’lumot yo‘q');
   });
 
+  test('the cards slide in from 50 points to the right in 375 ms, also once the exam results were opened', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    // The results screen has exam cards of its own, with another entrance.
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Imtihon natijalari', exact: true }).click();
+    await expect(page.getByTestId('exam-result-page').getByTestId('final-exam-card').first()).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(route(page, '/home_container_screen')).toBeVisible();
+    const screen = await openTile(page, 'Imtihonlar', EXAMS);
+    const cards = screen.getByTestId('exam-card');
+    await expect(cards).toHaveCount(8);
+    const entrance = (card: Locator) =>
+      card.evaluate((el) => {
+        const keyframes = (el.getAnimations()[0]?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+        // "translateX(50px)" and "translate(50px)" are the same move; the build may write either.
+        const move = (t: unknown) => String(t).replace('translateX(', 'translate(');
+        return {
+          duration: getComputedStyle(el).animationDuration,
+          from: { transform: move(keyframes[0]?.transform), opacity: keyframes[0]?.opacity },
+          to: { transform: move(keyframes.at(-1)?.transform), opacity: keyframes.at(-1)?.opacity },
+        };
+      });
+    const expected = { duration: '0.375s', from: { transform: 'translate(50px)', opacity: '0' }, to: { transform: 'none', opacity: '1' } };
+    expect(await entrance(cards.first())).toEqual(expected);
+    expect(await entrance(cards.last())).toEqual(expected);
+  });
+
   test('a failed load shows the error alert and, on a page of no earlier rows, no information', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await demo.override({ method: 'GET', path: '/exams', status: 500, body: { status: 0, message: 'Server error', data: null } });
