@@ -75,11 +75,14 @@ test.describe('attendance per semester', () => {
     await expect(pageOf(page, 3).getByTestId('attendance-item')).toHaveCount(6);
     // The swipes opened no card.
     await expect(page.getByTestId('attendance-by-subject')).toHaveCount(0);
-    // A short drag does not turn the page.
+    // A short, slow drag does not turn the page (a quick one is a flick, which does).
     const box = (await screen(page).getByTestId('semester-pages').boundingBox())!;
     await page.mouse.move(200, box.y + 300);
     await page.mouse.down();
-    await page.mouse.move(160, box.y + 302, { steps: 6 });
+    for (let x = 195; x >= 160; x -= 5) {
+      await page.mouse.move(x, box.y + 300);
+      await page.waitForTimeout(40);
+    }
     await page.mouse.up();
     await page.waitForTimeout(400);
     await expect(screen(page).getByRole('tab', { name: '3', exact: true })).toHaveAttribute('aria-selected', 'true');
