@@ -1,0 +1,5 @@
+package uz.qorl.student;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
