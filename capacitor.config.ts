@@ -1,10 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * The native shell. The app runs in portrait only: the start-up code locks the orientation through
- * @capacitor/screen-orientation; after `npx cap add android` / `ios`, also set
- * android:screenOrientation="portrait" on the main activity and UISupportedInterfaceOrientations
- * to UIInterfaceOrientationPortrait, so that the first frame is already upright.
+ * The native shell (`npm run cap:sync` copies the web build and this into `android/` and `ios/`).
+ * The app runs in portrait only: the Android manifest and the iOS Info.plist say so, so that the
+ * first frame is already upright, and the start-up code locks it again through
+ * @capacitor/screen-orientation.
  */
 const config: CapacitorConfig = {
   appId: 'uz.qorl.student',
@@ -12,8 +12,14 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: {
+      // android/app/src/main/res/drawable/launcher_icon.xml: the logo as a white silhouette.
       smallIcon: 'launcher_icon',
       presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
+    StatusBar: {
+      // Dark icons on a transparent bar over the app's white screens, from the first frame on.
+      overlaysWebView: true,
+      style: 'LIGHT',
     },
   },
 };

@@ -1,0 +1,183 @@
+// @ts-check
+// The committed phone projects hold what the app needs on a phone: the name, the portrait lock,
+// the permissions, the notification icon, and no cleartext traffic in a release build.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+
+const ROOT = join(import.meta.dirname, '..');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const APP = join(ROOT, 'android/app/src');
+
+/** @param {string} path */
+const read = (path) => readFileSync(join(ROOT, path), 'utf8');
+
+/** @param {string} xml */
+function parseXml(xml) {
+  // The test environment (jsdom) has the browser's XML parser.
+  const doc = new globalThis.DOMParser().parseFromString(xml, 'application/xml');
+  const error = doc.querySelector('parsererror');
+  if (error) throw new Error(error.textContent ?? 'malformed XML');
+  return doc;
+}
+
+/** @param {Element} el @param {string} name */
+const androidAttr = (el, name) => el.getAttributeNS(ANDROID_NS, name);
+
+/**
+ * A property list as a plain object (dict, array, string, true/false, integer).
+ * @param {string} xml
+ * @returns {Record<string, unknown>}
+ */
+function parsePlist(xml) {
+  /** @param {Element} el @returns {unknown} */
+  const value = (el) => {
+    switch (el.tagName) {
+      case 'dict': {
+        /** @type {Record<string, unknown>} */
+        const out = {};
+        const kids = [...el.children];
+        for (let i = 0; i < kids.length; i += 2) out[kids[i].textContent ?? ''] = value(kids[i + 1]);
+        return out;
+      }
+      case 'array':
+        return [...el.children].map(value);
+      case 'true':
+        return true;
+      case 'false':
+        return false;
+      case 'integer':
+        return Number(el.textContent);
+      default:
+        return (el.textContent ?? '').trim();
+    }
+  };
+  const root = parseXml(xml).documentElement.firstElementChild;
+  if (!root) throw new Error('empty plist');
+  return /** @type {Record<string, unknown>} */ (value(root));
+}
+
+/** Width and height of a PNG file, from its header. @param {string} path */
+function pngSize(path) {
+  const bytes = readFileSync(join(ROOT, path));
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+const manifest = parseXml(read('android/app/src/main/AndroidManifest.xml'));
+const application = /** @type {Element} */ (manifest.querySelector('application'));
+const strings = parseXml(read('android/app/src/main/res/values/strings.xml'));
+/** @param {string} ref "@string/name" */
+const stringRes = (ref) => strings.querySelector(`string[name="${ref.replace('@string/', '')}"]`)?.textContent;
+const plist = parsePlist(read('ios/App/App/Info.plist'));
+
+describe('Android project', () => {
+  it('is the app "QORL" with its id', () => {
+    expect(stringRes(androidAttr(application, 'label') ?? '')).toBe('QORL');
+    const activity = /** @type {Element} */ (manifest.querySelector('activity'));
+    expect(stringRes(androidAttr(activity, 'label') ?? '')).toBe('QORL');
+    expect(read('android/app/build.gradle')).toMatch(/applicationId "uz\.qorl\.student"/);
+    expect(config.appId).toBe('uz.qorl.student');
+    expect(config.appName).toBe('QORL');
+  });
+
+  it('locks every activity to portrait', () => {
+    const activities = [...manifest.querySelectorAll('activity')];
+    expect(activities.length).toBeGreaterThan(0);
+    for (const a of activities) expect(androidAttr(a, 'screenOrientation'), androidAttr(a, 'name') ?? '').toBe('portrait');
+  });
+
+  it('asks for the notification permission of Android 13 and the network', () => {
+    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => androidAttr(p, 'name'));
+    expect(permissions).toEqual(expect.arrayContaining(['android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET']));
+  });
+
+  it('has the small notification icon "launcher_icon" as a drawable', () => {
+    const smallIcon = /** @type {{ smallIcon?: string } | undefined} */ (config.plugins?.LocalNotifications)?.smallIcon;
+    expect(smallIcon).toBe('launcher_icon');
+    const drawable = join(APP, 'main/res/drawable', `${smallIcon}.xml`);
+    expect(existsSync(drawable)).toBe(true);
+    const vector = parseXml(readFileSync(drawable, 'utf8')).documentElement;
+    expect(vector.tagName).toBe('vector');
+    // Android shows a notification icon as a silhouette: one colour, white.
+    const fills = [...vector.querySelectorAll('path')].map((p) => androidAttr(p, 'fillColor'));
+    expect(fills.length).toBeGreaterThan(0);
+    expect(new Set(fills)).toEqual(new Set(['#FFFFFFFF']));
+  });
+
+  it('sends no cleartext in a release build; only the debug build may reach the demo over http', () => {
+    expect(androidAttr(application, 'usesCleartextTraffic')).toBe('false');
+    // A network security config would take precedence over the attribute.
+    expect(androidAttr(application, 'networkSecurityConfig')).toBeNull();
+    // Capacitor writes server.cleartext into a manifest merged into every build.
+    expect(config.server?.cleartext).not.toBe(true);
+
+    const sourceSets = readdirSync(APP).filter((d) => existsSync(join(APP, d, 'AndroidManifest.xml')));
+    for (const set of sourceSets.filter((d) => d !== 'main')) {
+      const overlay = parseXml(readFileSync(join(APP, set, 'AndroidManifest.xml'), 'utf8'));
+      const app = overlay.querySelector('application');
+      if (app && androidAttr(app, 'usesCleartextTraffic') === 'true') expect(set, 'a source set that allows http').toBe('debug');
+    }
+    expect(read('android/app/build.gradle')).not.toMatch(/usesCleartextTraffic|manifestPlaceholders/);
+  });
+
+  it('has launcher icons at every density and a portrait splash', () => {
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const dir = `android/app/src/main/res/mipmap-${density}`;
+      for (const file of ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png']) {
+        expect(existsSync(join(ROOT, dir, file)), `${dir}/${file}`).toBe(true);
+      }
+      expect(existsSync(join(ROOT, `android/app/src/main/res/drawable-port-${density}/splash.png`))).toBe(true);
+    }
+    expect(pngSize('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png')).toEqual([192, 192]);
+  });
+});
+
+describe('iOS project', () => {
+  it('is the app "QORL" with its id', () => {
+    expect(plist.CFBundleDisplayName).toBe('QORL');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids)).toEqual(new Set(['uz.qorl.student']));
+  });
+
+  it.each([['iPhone', 'UISupportedInterfaceOrientations'], ['iPad', 'UISupportedInterfaceOrientations~ipad']])(
+    'runs in portrait only on the %s',
+    (_device, key) => {
+      expect(plist[key]).toEqual(['UIInterfaceOrientationPortrait']);
+    },
+  );
+
+  it('takes the whole iPad screen, as an iPad app that does not turn must', () => {
+    expect(plist.UIRequiresFullScreen).toBe(true);
+  });
+
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
+    'tells the student why it asks (%s) before the image and file pickers open',
+    (key) => {
+      expect(typeof plist[key]).toBe('string');
+      expect(String(plist[key])).toMatch(/^QORL .{20,}\.$/);
+    },
+  );
+
+  it('keeps App Transport Security on: no cleartext', () => {
+    const ats = /** @type {Record<string, unknown> | undefined} */ (plist.NSAppTransportSecurity);
+    expect(ats?.NSAllowsArbitraryLoads).not.toBe(true);
+    expect(ats?.NSAllowsArbitraryLoadsInWebContent).not.toBe(true);
+    expect(ats?.NSExceptionDomains).toBeUndefined();
+  });
+
+  it('starts with dark status-bar icons over the white splash', () => {
+    expect(plist.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+    expect(plist.UIViewControllerBasedStatusBarAppearance).toBe(true);
+  });
+
+  it('has a 1024-point app icon', () => {
+    const set = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
+    const contents = JSON.parse(read(`${set}/Contents.json`));
+    const files = contents.images.map((/** @type {{ filename?: string }} */ i) => i.filename).filter(Boolean);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) expect(pngSize(`${set}/${file}`)).toEqual([1024, 1024]);
+  });
+});
