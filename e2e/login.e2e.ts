@@ -186,6 +186,9 @@ test.describe('sign-in', () => {
     await expect(pass(page)).toHaveValue(STUDENT.password);
     // Filled from what was remembered: the box says so.
     await expect(page.getByTestId('login-remember')).toBeChecked();
+    // The screen's own styles are in force: the theme's 18-point box, not the browser's.
+    await expect(page.getByTestId('login-remember')).toHaveCSS('appearance', 'none');
+    await expect(page.getByTestId('login-remember')).toHaveCSS('width', '18px');
     await page.setViewportSize({ width: 428, height: 926 });
     await page.screenshot({ path: 'test-results/login-remembered.png' });
   });

@@ -14,7 +14,7 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { openBottom } from '@/widgets/select_bottom_sheet_widget';
 import { LoginController } from './controller/login_controller';
 import { RememberMeCheckbox } from './widgets/remember_me_checkbox';
-import './login_screen.css';
+import styles from './login_screen.module.css';
 
 /** A user name needs at least five characters. */
 export function validateUsername(value: string): string | null {
@@ -33,7 +33,7 @@ const LanguageChip = observer(function LanguageChip() {
   return (
     <button
       type="button"
-      className="login-lang-chip"
+      className={styles.langChip}
       data-testid="login-language"
       onClick={() => openBottom()}
       style={{ ...theme.textTheme.bodyMedium, color: '#000000', fontSize: sp(14), padding: `${h(8)} ${w(14)}`, borderRadius: w(20) }}
@@ -75,7 +75,7 @@ export const LoginScreen = observer(function LoginScreen() {
       </header>
       <FormScope value={form}>
         <form
-          className="login-form"
+          className={styles.form}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
@@ -83,7 +83,7 @@ export const LoginScreen = observer(function LoginScreen() {
           }}
           style={{ padding: `${h(20)} ${w(24)} ${h(32)}`, gap: h(20) }}
         >
-          <div className="login-logo" style={{ width: w(200), height: w(200), marginBottom: h(20) }}>
+          <div className={styles.logo} style={{ width: w(200), height: w(200), marginBottom: h(20) }}>
             <CustomImageView svgPath={ImageConstant.imgGroupPrimary} height={h(132)} width={w(147)} alt="QORL" />
           </div>
           <CustomTextFormField
@@ -108,7 +108,7 @@ export const LoginScreen = observer(function LoginScreen() {
             suffix={
               <button
                 type="button"
-                className="login-eye"
+                className={styles.eye}
                 data-testid="login-eye"
                 aria-label={tr('lbl_password')}
                 aria-pressed={!controller.obscure}
@@ -118,7 +118,7 @@ export const LoginScreen = observer(function LoginScreen() {
               </button>
             }
           />
-          <label className="login-remember" style={{ gap: w(8) }}>
+          <label className={styles.remember} style={{ gap: w(8) }}>
             <RememberMeCheckbox checked={controller.rememberMe} onToggle={() => controller.toggleRememberMe()} />
             <span style={rememberStyle}>{tr('remember_me')}</span>
           </label>

@@ -1,14 +1,15 @@
 import { getTheme } from '@/theme/theme_helper';
 import { tr } from '@/localization/app_localization';
+import styles from '../login_screen.module.css';
 
 /** The theme's check box: filled with the primary colour when ticked, a black side of width 1. */
 export function RememberMeCheckbox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   const t = getTheme().checkboxTheme;
   return (
-    <span className="login-checkbox-box">
+    <span className={styles.checkboxBox}>
       <input
         type="checkbox"
-        className="login-checkbox"
+        className={styles.checkbox}
         data-testid="login-remember"
         aria-label={tr('remember_me')}
         checked={checked}
