@@ -80,6 +80,9 @@ function fakeLayout() {
   };
 }
 
+/** Lets the first frame be painted and the timer after it run. */
+const painted = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 interface Row {
   id: number;
 }
@@ -110,10 +113,13 @@ describe('WindowedList', () => {
     vi.unstubAllGlobals();
   });
 
-  it('keeps only the rows in and near the view, however long the list', () => {
+  it('keeps only the rows in and near the view, however long the list', async () => {
     const layout = fakeLayout();
     render(<List items={rows(5000)} overscan={100} />);
-    // 500 px of view and 100 px beyond each edge, at 100 px a row.
+    // The first frame: the 500 px of view, at 100 px a row.
+    expect(shown()).toEqual([0, 1, 2, 3, 4]);
+    // Once it is painted, 100 px beyond each edge as well.
+    await painted();
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
     layout.scrollTo(250_000);
     expect(shown()).toEqual([2499, 2500, 2501, 2502, 2503, 2504, 2505]);
@@ -135,9 +141,10 @@ describe('WindowedList', () => {
     expect(shown()[0]).toBe(8);
   });
 
-  it('keeps the view still when a row above it is measured taller than thought', () => {
+  it('keeps the view still when a row above it is measured taller than thought', async () => {
     const layout = fakeLayout();
     render(<List items={rows(100)} overscan={200} />);
+    await painted();
     layout.scrollTo(5000);
     const ro = FakeResizeObserver.last!;
     const items = screen.getAllByRole('listitem');

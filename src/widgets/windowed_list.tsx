@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -129,11 +130,25 @@ export function WindowedList<T>({
   // Measured heights by key, so that a row keeps its size when the list is reordered or grows.
   const heights = useRef(new Map<Key, number>());
   const [, setMeasured] = useState(0);
+  // The first frame holds only the rows in view; the margin beyond follows once that frame is
+  // painted, so that opening a long list (or a day of a long timetable) costs a screenful.
+  const [margin, setMargin] = useState(0);
   // Before the first layout the viewport is taken to be the window, from the top.
   const [range, setRange] = useState<[number, number]>(() => {
-    const fits = Math.ceil((window.innerHeight + overscan) / Math.max(1, estimateHeight + gap));
+    const fits = Math.ceil(window.innerHeight / Math.max(1, estimateHeight + gap));
     return [0, Math.max(0, fits - 1)];
   });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMargin(overscan), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [overscan]);
 
   const keys = items.map(itemKey);
   const sizes = keys.map((k) => heights.current.get(k) ?? estimateHeight);
@@ -155,10 +170,13 @@ export function WindowedList<T>({
     const view = viewport();
     if (!view) return; // hidden: keep what was shown
     const g = geometry.current;
-    const [first, last] = rowsInView(g.offsets, g.sizes, view.top - overscan, view.bottom + overscan);
+    const [first, last] = rowsInView(g.offsets, g.sizes, view.top - margin, view.bottom + margin);
     setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
-  }, [viewport, overscan]);
+  }, [viewport, margin]);
 
+  // The observer lives as long as the list; it reads the latest geometry and window through refs.
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
   const observer = useRef<ResizeObserver | null>(null);
   const getObserver = useCallback((): ResizeObserver | null => {
     if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
@@ -184,10 +202,10 @@ export function WindowedList<T>({
       }
       if (shift !== 0 && scrollEl.current) scrollEl.current.scrollTop += shift;
       if (changed) setMeasured((m) => m + 1);
-      else update();
+      else latestUpdate.current();
     });
     return observer.current;
-  }, [viewport, update]);
+  }, [viewport]);
 
   const observeRow = useCallback(
     (el: HTMLDivElement | null) => {
