@@ -21,13 +21,12 @@ export async function exitApp(): Promise<void> {
   }
 }
 
-/** The installed app's version on a phone; the build's own version in a browser. */
-export async function nativeAppVersion(fallback: string): Promise<string> {
-  if (runtimePlatform() === 'web') return fallback;
-  try {
-    const info = await App.getInfo();
-    return info.version || fallback;
-  } catch {
-    return fallback;
-  }
+/**
+ * The installed app's version on a phone; the build's own version in a browser, which installs
+ * nothing. A failed read on a phone fails: the build's version may not be what is installed.
+ */
+export async function nativeAppVersion(buildVersion: string): Promise<string> {
+  if (runtimePlatform() === 'web') return buildVersion;
+  const info = await App.getInfo();
+  return info.version;
 }

@@ -109,6 +109,8 @@ export class HomeController extends BaseController {
   private refreshSeq = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly reminderTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** True while "Update App" waits for the launcher's answer; a second tap then does nothing. */
+  private launching = false;
 
   constructor(deps: Partial<HomeControllerDeps> = {}) {
     super();
@@ -364,8 +366,12 @@ export class HomeController extends BaseController {
     }
   }
 
-  /** "Update App": opens the document's address in an outside app, or leaves the dialog open. */
+  /**
+   * "Update App": hands the document's address to an outside app and closes the dialog once one
+   * took it; when none did, the dialog stays open, so the student can try again.
+   */
   async openUpdate(handle: OverlayHandle): Promise<void> {
+    if (this.launching) return;
     const address = this.updateModel?.android?.url ?? '';
     // Only http(s) addresses are handed on: the document is outside input.
     const url = safeExternalUrl(address);
@@ -373,13 +379,20 @@ export class HomeController extends BaseController {
       log('Could not launch ', address);
       return;
     }
-    handle.close();
+    this.launching = true;
+    let taken = false;
     try {
-      if (!(await this.deps.openUrl(url.href))) log('Could not launch ', address);
+      taken = await this.deps.openUrl(url.href);
     } catch (error) {
-      log('Could not launch ', address);
       log('update address', error);
+    } finally {
+      this.launching = false;
     }
+    if (!taken) {
+      log('Could not launch ', address);
+      return;
+    }
+    handle.close();
   }
 
   private async acknowledge(id: number, session: number): Promise<void> {

@@ -18,6 +18,8 @@ class Harness {
   installed: string | Error = '1.0.0';
   offers: UpdateOffer[] = [];
   opened: string[] = [];
+  /** What the launcher answers, and when. */
+  launch: () => Promise<boolean> = async () => true;
   fetched: string[] = [];
   calls: string[] = [];
 
@@ -44,9 +46,9 @@ class Harness {
         return this.installed;
       },
       showUpdateDialog: (offer) => this.offers.push(offer),
-      openUrl: async (url) => {
+      openUrl: (url) => {
         this.opened.push(url);
-        return true;
+        return this.launch();
       },
     });
   }
@@ -128,14 +130,36 @@ describe('update check', () => {
       return h.offers[0];
     }
 
-    it('closes the dialog, then opens the address', async () => {
+    it('opens the address and closes the dialog once the launcher says an app took it', async () => {
+      let answer!: (taken: boolean) => void;
+      h.launch = () => new Promise((resolve) => (answer = resolve));
       const offer = await offered(STORE_URL);
       const dialog = handle();
       offer.onUpdate(dialog);
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(dialog.closes).toBe(1);
+      await vi.waitFor(() => expect(h.opened).toEqual([STORE_URL]));
+      // A second tap while the launcher has not answered hands nothing on again.
+      offer.onUpdate(dialog);
+      expect(dialog.closes).toBe(0);
+      answer(true);
+      await vi.waitFor(() => expect(dialog.closes).toBe(1));
       expect(h.opened).toEqual([STORE_URL]);
+    });
+
+    it.each([
+      ['no app took it', async () => false],
+      ['the launcher failed', async () => Promise.reject(new Error('no activity'))],
+    ])('leaves the dialog open when %s, and a later tap tries again', async (_label, launch) => {
+      h.launch = launch;
+      const offer = await offered(STORE_URL);
+      const dialog = handle();
+      offer.onUpdate(dialog);
+      await vi.waitFor(() => expect(h.opened).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(dialog.closes).toBe(0);
+      h.launch = async () => true;
+      offer.onUpdate(dialog);
+      await vi.waitFor(() => expect(dialog.closes).toBe(1));
+      expect(h.opened).toEqual([STORE_URL, STORE_URL]);
     });
 
     it.each([
