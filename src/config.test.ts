@@ -18,6 +18,28 @@ describe('releaseConfigError', () => {
     if (refused) expect(error).toMatch(apiBaseUrl);
     else expect(error).toBeNull();
   });
+
+  const HTTPS = { apiBaseUrl: 'https://api.example.uz/uz', updateUrl: 'https://db.example.uz/update.json', aiBaseUrl: 'https://ai.example.uz' };
+  it.each([
+    ['all https', {}, null],
+    ['an update address over http', { updateUrl: 'http://db.example.uz/update.json' }, /update address "http:\/\/db\.example\.uz\/update\.json" must use https/],
+    ['an AI address over http', { aiBaseUrl: 'http://ai.example.uz' }, /AI service address "http:\/\/ai\.example\.uz" must use https/],
+    ['an AI address of another scheme', { aiBaseUrl: 'ws://ai.example.uz' }, /AI service address/],
+    ['an update address that is no address', { updateUrl: 'update.json' }, /update address "update\.json" is not a valid address/],
+    ['the loopback demo for both', { updateUrl: 'http://127.0.0.1:8787/update.json', aiBaseUrl: 'http://localhost:8787/ai' }, null],
+  ])('a release build with %s', (_case, changed, refused) => {
+    const error = releaseConfigError({ ...HTTPS, ...changed }, true);
+    if (refused === null) expect(error).toBeNull();
+    else expect(error).toMatch(refused);
+  });
+
+  it('refuses none of them outside a release', () => {
+    expect(releaseConfigError({ ...HTTPS, updateUrl: 'http://db.example.uz/u.json', aiBaseUrl: 'http://ai.example.uz' }, false)).toBeNull();
+  });
+
+  it('checks the build\'s own settings, all three of them', () => {
+    expect(releaseConfigError({ ...config, updateUrl: 'http://db.example.uz/u.json' }, true)).toMatch(/update address/);
+  });
 });
 
 describe('config', () => {

@@ -46,25 +46,45 @@ export function rootOf(baseUrl: string): string {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/**
- * Why a release build must not start with these settings, or null when it may. A release build
- * sends the student's password and token to the base address, so it has to be https; the loopback
- * demo back end is the one exception.
- */
-export function releaseConfigError(settings: Pick<AppConfig, 'apiBaseUrl'>, isRelease: boolean): string | null {
+function isLoopback(url: URL): boolean {
+  const host = url.hostname.toLowerCase();
+  return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** Why one address may not be used, or null when it may. */
+function addressError(what: string, address: string, isRelease: boolean): string | null {
   let url: URL;
   try {
-    url = new URL(settings.apiBaseUrl);
+    url = new URL(address);
   } catch {
-    return `The server address "${settings.apiBaseUrl}" is not a valid address.`;
+    return `The ${what} "${address}" is not a valid address.`;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    return `The server address "${settings.apiBaseUrl}" must use https.`;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return `The ${what} "${address}" must use https.`;
+  if (!isRelease || url.protocol === 'https:' || isLoopback(url)) return null;
+  return `The ${what} "${address}" must use https in a release build.`;
+}
+
+/**
+ * Why a release build must not start with these settings, or null when it may. A release build
+ * sends the student's password and token to the base address, the AI key to the AI address, and
+ * opens what the update document names, so each of them has to be https; the loopback demo back
+ * end is the one exception.
+ */
+export function releaseConfigError(
+  settings: Pick<AppConfig, 'apiBaseUrl'> & Partial<Pick<AppConfig, 'updateUrl' | 'aiBaseUrl'>>,
+  isRelease: boolean,
+): string | null {
+  const addresses: [string, string | undefined][] = [
+    ['server address', settings.apiBaseUrl],
+    ['update address', settings.updateUrl],
+    ['AI service address', settings.aiBaseUrl],
+  ];
+  for (const [what, address] of addresses) {
+    if (address === undefined) continue;
+    const error = addressError(what, address, isRelease);
+    if (error) return error;
   }
-  if (!isRelease || url.protocol === 'https:') return null;
-  const host = url.hostname.toLowerCase();
-  if (LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host)) return null;
-  return `The server address "${settings.apiBaseUrl}" must use https in a release build.`;
+  return null;
 }
 
 const apiBaseUrl = setting(import.meta.env.VITE_API_BASE_URL, DEMO_API_BASE_URL).replace(/\/+$/, '');
