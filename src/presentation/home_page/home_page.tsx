@@ -194,16 +194,19 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
   );
 });
 
+const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 const HomeTitle = observer(function HomeTitle() {
   // The record is read once, when the home state is made.
   const [userData] = useState(readStoredStudent);
   if (!userData?.data) return null;
   const p = userData.data.profile;
   return (
-    <div data-testid="home-title" style={{ marginLeft: 20, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="home-title" style={{ marginLeft: 20, display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
       <AppbarSubtitle4 text={tr('lbl_student')} />
       <div style={{ height: 8 }} />
-      <AppbarSubtitle text={`${p?.firstName ?? ''} ${p?.lastName ?? ''}`} />
+      {/* However long the name, it stays on its line and leaves the bell and the avatar free. */}
+      <AppbarSubtitle text={`${p?.firstName ?? ''} ${p?.lastName ?? ''}`} style={ONE_LINE} />
     </div>
   );
 });

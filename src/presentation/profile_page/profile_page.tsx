@@ -50,7 +50,18 @@ export const ProfilePage = observer(function ProfilePage() {
               <CustomImageView imagePath={ImageConstant.imageNotFound} width={100} height={100} fit="cover" radius="50%" alt="" />
             )}
           </div>
-          <h2 data-testid="profile-name" style={{ ...getTheme().textTheme.titleLarge, margin: '12px 0 4px', textAlign: 'center' }}>
+          <h2
+            data-testid="profile-name"
+            style={{
+              ...getTheme().textTheme.titleLarge,
+              margin: '12px 0 4px',
+              textAlign: 'center',
+              maxWidth: '100%',
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {`${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
           </h2>
           <span data-testid="profile-middle-name" style={{ ...CustomTextStyles.bodySmallBlack900, minHeight: '1em' }}>
