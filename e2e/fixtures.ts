@@ -134,6 +134,8 @@ export async function signIn(
 export const SIGNED_OUT_STORE: StoreSeed = { myBox: { introduction: false, isLogin: true } };
 
 type Fixtures = {
+  /** Set by a test that makes the Content-Security-Policy refuse something on purpose. */
+  cspRefusalsExpected: boolean;
   tenant: string;
   demo: Demo;
   seedStore: (page: Page, seed: StoreSeed) => Promise<void>;
@@ -145,7 +147,25 @@ export const test = base.extend<Fixtures>({
     const id = `t${testInfo.workerIndex}-${testInfo.testId}-r${testInfo.retry}-${Date.now().toString(36)}`;
     await use(id.replace(/[^\w.-]/g, '_').slice(0, 80));
   },
-  context: async ({ context, tenant }, use) => {
+  cspRefusalsExpected: [false, { option: true }],
+  context: async ({ context, tenant, cspRefusalsExpected }, use) => {
+    // Every test runs under the build's Content-Security-Policy: a script file, style sheet, font
+    // or request of the app that the policy refuses fails the test. Refused pictures, inline
+    // handlers and style attributes are what hostile answers carry (the app sets none of its own:
+    // React writes styles through the CSSOM), so those may be refused.
+    const refused: string[] = [];
+    const tolerated = new Set(['img-src', 'script-src-attr', 'style-src-attr']);
+    await context.exposeBinding('__qorlCspRefused', (_source, directive: string, blocked: string) => {
+      if (!tolerated.has(directive)) refused.push(`${directive}: ${blocked}`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        (window as unknown as { __qorlCspRefused?: (d: string, b: string) => void }).__qorlCspRefused?.(
+          e.effectiveDirective,
+          e.blockedURI,
+        );
+      });
+    });
     await context.route(
       (url) => url.origin === DEMO_ORIGIN,
       async (route) => {
@@ -153,6 +173,7 @@ export const test = base.extend<Fixtures>({
       },
     );
     await use(context);
+    if (!cspRefusalsExpected) expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
   },
   demo: async ({ playwright, tenant }, use) => {
     const request = await playwright.request.newContext();

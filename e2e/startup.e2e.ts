@@ -40,8 +40,11 @@ test.describe('start-up and store', () => {
       await expect(page.locator('[data-route="/initialRoute"]')).toBeVisible();
       // An empty store starts the shell in Uzbek.
       await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
-      const calls = await page.evaluate(() => (window as unknown as { permissionCalls: string[] }).permissionCalls);
-      expect(calls).toHaveLength(requests);
+      // The query runs once the splash is on screen, which needs nothing of it.
+      const calls = () => page.evaluate(() => (window as unknown as { permissionCalls: string[] }).permissionCalls);
+      await expect.poll(calls).toHaveLength(requests);
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(await calls()).toHaveLength(requests);
     });
   }
 

@@ -1,5 +1,5 @@
 // @ts-check
-// Fails when the entry JavaScript of the web build is over its budget (150 KB gzipped).
+// Fails when the entry JavaScript of the web build is over its budget (120 KB gzipped).
 // The entry is what index.html loads directly (module scripts and modulepreload links) plus
 // everything those files import statically; lazily imported chunks (`import("…")`) are not in it.
 //
@@ -9,7 +9,7 @@ import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const DEFAULT_LIMIT_KB = 150;
+export const DEFAULT_LIMIT_KB = 120;
 
 /**
  * The scripts that an HTML page loads directly: module and classic scripts with a src, and

@@ -35,11 +35,23 @@ export class Global {
 
   /** Completes when the store is open and the notification permission has been queried. */
   static async init(options: GlobalInitOptions = {}): Promise<void> {
-    const onBackgroundError = options.onBackgroundError ?? reportUncaught;
-    await initKeyValueStore();
-    const storage = await (options.storage ?? new StorageService()).init();
-    Global._storageService = storage;
+    await Global.openStore(options);
+    await Global.startServices(options);
+  }
 
+  /** The part of start-up that the splash needs: the key-value store and the store facade. */
+  static async openStore(options: Pick<GlobalInitOptions, 'storage'> = {}): Promise<void> {
+    await initKeyValueStore();
+    Global._storageService = await (options.storage ?? new StorageService()).init();
+  }
+
+  /**
+   * The rest: the notification service (not waited for), the AI client, and the notification
+   * permission query, which the returned promise waits for. The app runs it once its first frame
+   * is on screen, since nothing in that frame needs it.
+   */
+  static async startServices(options: Omit<GlobalInitOptions, 'storage'> = {}): Promise<void> {
+    const onBackgroundError = options.onBackgroundError ?? reportUncaught;
     const facility = options.notifications ?? localNotificationFacility();
     new NotificationService(facility).initNotification().catch(onBackgroundError);
 

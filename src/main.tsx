@@ -98,12 +98,36 @@ class StartupBoundary extends Component<{ children: ReactNode }, { error: unknow
   }
 }
 
-/** Start-up, in order; each step is waited for before the next. */
+/** What start-up waits for before the app's first frame: the build settings and the store. */
 export async function runStartup(): Promise<void> {
   assertStartableConfig();
-  await Global.init();
-  await lockPortrait();
-  await initializeDateFormatting();
+  await Global.openStore();
+}
+
+function reportUncaught(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * The rest of start-up, which the first frame does not need: the notification service and
+ * permission query, the AI client, the portrait lock and the date-formatting data. It starts once
+ * that frame is on screen; a failure here is reported and the app goes on.
+ */
+export function runDeferredStartup(): Promise<void> {
+  return Promise.allSettled([Global.startServices(), lockPortrait(), initializeDateFormatting()]).then((results) => {
+    for (const r of results) if (r.status === 'rejected') reportUncaught(r.reason);
+  });
+}
+
+/** Calls `fn` after the next frame has been painted. */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 export async function main(root: Root): Promise<void> {
@@ -118,6 +142,7 @@ export async function main(root: Root): Promise<void> {
   if (__TEST_PAGES__ && window.location.hash === '#gallery') {
     // Only the browser-test build carries the gallery; a release build drops this branch.
     const Gallery = lazy(() => import('@/test_pages/gallery'));
+    await runDeferredStartup();
     installScaling();
     root.render(
       <Suspense fallback={null}>
@@ -131,6 +156,7 @@ export async function main(root: Root): Promise<void> {
       <MyApp />
     </StartupBoundary>,
   );
+  afterNextPaint(() => void runDeferredStartup());
 }
 
 const container = typeof document !== 'undefined' ? document.getElementById('root') : null;

@@ -2,6 +2,8 @@
 
 declare const __PACKAGE_VERSION__: string;
 declare const __TEST_PAGES__: boolean;
+/** The splash logo's SVG markup, from its asset, read at build time. */
+declare const __SPLASH_LOGO__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

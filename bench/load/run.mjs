@@ -23,7 +23,8 @@
 //   BENCH_RUNS=5 (runs per page and setting)  BENCH_SKIP_BUILD=1 (serve the last build)
 //   DEMO_PORT (8787) for the demo back end; PREVIEW_PORT (4173) for the app, PREVIEW_PORT + 1 for
 //   the blank page. CHROMIUM_PATH, else `chromium` on PATH. BENCH_DEBUG=1 lists the requests of
-//   each sign-in.
+//   each sign-in; BENCH_PROFILE=1 writes a trace of the first sign-in at 0 ms to
+//   dist-bench/sign-in.trace.json (open it in the DevTools performance panel).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -281,6 +282,8 @@ async function startUp(browser, url) {
   }
 }
 
+let profiled = false;
+
 /**
  * One sign-in road: page opened -> form, tap -> today's lessons, tab -> timetable.
  * @param {import('@playwright/test').Browser} browser
@@ -303,8 +306,26 @@ async function signInRoad(browser, url, rtt) {
     await page.fill('input[name="password"]', 'student123');
     await tab.quiet(300, 10_000);
     const before = tab.requests.length;
+    const profile = process.env.BENCH_PROFILE && rtt === 0 && !profiled;
+    /** @type {unknown[]} */
+    const trace = [];
+    if (profile) {
+      profiled = true;
+      tab.cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
+      await tab.cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+        transferMode: 'ReportEvents',
+      });
+    }
     await page.getByRole('button', { name: /^(log in|kirish|вход)$/i }).click();
     const lessons = /** @type {number} */ (await wait('lessons'));
+    if (profile) {
+      const done = new Promise((f) => tab.cdp.once('Tracing.tracingComplete', f));
+      await tab.cdp.send('Tracing.end');
+      await done;
+      mkdirSync(OUT, { recursive: true });
+      writeFileSync(join(OUT, 'sign-in.trace.json'), JSON.stringify({ traceEvents: trace }));
+    }
     const tap = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).__bench.lastClick()));
     const during = tab.requests.slice(before).filter((r) => r.url.startsWith(DEMO_ORIGIN));
     const preflights = during.filter((r) => r.preflight || r.method === 'OPTIONS');

@@ -35,7 +35,9 @@ describe('AppRoutes.pages', () => {
     expect(AppRoutes.pages.map((p) => p.bindings.length)).toEqual(expected.map(([, c]) => (c ? 1 : 0)));
   });
 
-  it.each(expected)('pushing %s registers its controller lazily, and removing the route removes it', (name, type) => {
+  it.each(expected)('pushing %s registers its controller lazily, and removing the route removes it', async (name, type) => {
+    // Once the route modules are in, as they are after the splash.
+    await AppRoutes.preload();
     // The bindings register into the process-wide registry; a navigator over it scopes them.
     const nav = new AppNavigator(registry);
     nav.setRoutes(AppRoutes.pages);
@@ -69,5 +71,33 @@ describe('screens kept out of the entry bundle', () => {
     render(<>{community.page()}</>);
     // Not awaited: a screen whose module is in renders in its first frame.
     expect(screen.getByTestId('subjects-screen')).toBeInTheDocument();
+  });
+});
+
+describe('a route pushed before its module has come', () => {
+  it('gets its registrations owned by that route when the module arrives, and none once it has gone', async () => {
+    vi.resetModules();
+    const { AppRoutes: FreshRoutes } = await import('./app_routes');
+    const { registry: freshRegistry } = await import('@/core/shell/registry');
+    const { appNavigator } = await import('@/core/shell/navigator');
+    const { LoginController: FreshLogin } = await import('@/presentation/login_screen/controller/login_controller');
+    const { LeaveController: FreshLeave } = await import('@/presentation/leave_screen/controller/leave_controller');
+    appNavigator.setRoutes(FreshRoutes.pages);
+
+    void appNavigator.toNamed('/login_screen');
+    const login = appNavigator.top!;
+    void appNavigator.toNamed('/leave_screen');
+    appNavigator.back();
+    // Not there yet: the modules are still on their way.
+    expect(freshRegistry.isRegistered(FreshLogin)).toBe(false);
+
+    await FreshRoutes.preload();
+    expect(freshRegistry.isRegistered(FreshLogin)).toBe(true);
+    expect(freshRegistry.ownerOf(FreshLogin)).toBe(login.id);
+    // The appeals route left before its module came: nothing of it stays registered.
+    expect(freshRegistry.isRegistered(FreshLeave)).toBe(false);
+
+    appNavigator.back();
+    expect(freshRegistry.isRegistered(FreshLogin)).toBe(false);
   });
 });

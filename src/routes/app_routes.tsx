@@ -1,83 +1,29 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { log } from '@/core/utils/logger';
+import type { ComponentType, ReactNode } from 'react';
 import type { AppPage } from '@/core/shell/navigator';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
-import { OnboardingOneBinding } from '@/presentation/onboarding_one_screen/binding/onboarding_one_binding';
-import { LoginScreen } from '@/presentation/login_screen/login_screen';
-import { LoginBinding } from '@/presentation/login_screen/binding/login_binding';
-import { HomeContainerScreen } from '@/presentation/home_container_screen/home_container_screen';
-import { HomeContainerBinding } from '@/presentation/home_container_screen/binding/home_container_binding';
-import { UpcomingEventsBinding } from '@/presentation/upcoming_events_screen/binding/upcoming_events_binding';
-import { ExamResultTabContainerBinding } from '@/presentation/exam_result_tab_container_screen/binding/exam_result_tab_container_binding';
-import { LeaveBinding } from '@/presentation/leave_screen/binding/leave_binding';
-import { StudentGradesStudentsControllerBinding } from '@/presentation/student_grades_screen/binding/student_grades_students_controller_binding';
-import { NotificationsBinding } from '@/presentation/notifications_screen/binding/notifications_binding';
+import { deferred, DeferredBinding, preloadDeferred } from './deferred';
+import { HomePage } from './home_page';
 
-type Deferred<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
-
-const deferredScreens: Deferred<never>[] = [];
+/*
+ * Only the splash is in the entry bundle. Every other route's screen, and its binding with the
+ * controller it registers, is a module of its own, fetched while the splash shows
+ * (`AppRoutes.preload`) or at the route's first push.
+ */
 
 /**
- * A screen kept out of the entry bundle, so that only the splash, sign-in and home screens are in
- * it. Its module is fetched on first use, or earlier by `AppRoutes.preload()`; once it is there
- * the screen renders at once, with no fallback frame. Bindings stay eager: they are small and
- * register a factory only.
+ * A route kept out of the entry bundle: its screen waits for its binding's module too, so that it
+ * renders after the registrations.
  */
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed fetch (offline after an update) is tried again at the next opening.
-        pending = null;
-        log('screen module failed to load', error);
-        throw error;
-      },
-    );
-    return pending;
-  };
-  function DeferredScreen(props: P): ReactNode {
-    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    useEffect(() => {
-      if (Screen) return undefined;
-      let live = true;
-      preload().then(
-        (screen) => live && setScreen(() => screen),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : null;
-  }
-  const screen = Object.assign(DeferredScreen, { preload });
-  deferredScreens.push(screen as Deferred<never>);
-  return screen;
+function deferredRoute<P extends object>(
+  name: string,
+  loadScreen: () => Promise<ComponentType<P>>,
+  props: P,
+  binding?: DeferredBinding,
+): AppPage {
+  const Screen = deferred(() => (binding ? Promise.all([loadScreen(), binding.preload()]).then(([screen]) => screen) : loadScreen()));
+  return page(name, () => <Screen {...props} />, binding ? [binding] : []);
 }
-
-const OnboardingOneScreen = deferred(() =>
-  import('@/presentation/onboarding_one_screen/onboarding_one_screen').then((m) => m.OnboardingOneScreen),
-);
-const TodayLessonsScreen = deferred(() =>
-  import('@/presentation/upcoming_events_screen/upcoming_events_screen').then((m) => m.TodayLessonsScreen),
-);
-const ExamResultTabContainerScreen = deferred(() =>
-  import('@/presentation/exam_result_tab_container_screen/exam_result_tab_container_screen').then(
-    (m) => m.ExamResultTabContainerScreen,
-  ),
-);
-const LeaveScreen = deferred(() => import('@/presentation/leave_screen/leave_screen').then((m) => m.LeaveScreen));
-const StudentGradesScreen = deferred(() =>
-  import('@/presentation/student_grades_screen/student_grades_screen').then((m) => m.StudentGradesScreen),
-);
-const SubjectsScreen = deferred(() => import('@/presentation/subjects/subjects').then((m) => m.SubjectsScreen));
-const NotificationsScreen = deferred(() =>
-  import('@/presentation/notifications_screen/notifications_screen').then((m) => m.NotificationsScreen),
-);
 
 function page(name: string, render: () => ReactNode, bindings: AppPage['bindings'] = []): AppPage {
   return { name, page: render, bindings };
@@ -103,24 +49,88 @@ export class AppRoutes {
 
   /** Fetches the modules of the screens kept out of the entry bundle; failures are left for later. */
   static preload(): Promise<void> {
-    return Promise.allSettled(deferredScreens.map((s) => s.preload())).then(() => undefined);
+    // The home tab first: it is the page of the bottom-bar controller, and the first page shown
+    // after the splash of a signed-in student.
+    void HomePage.preload().catch(() => undefined);
+    return preloadDeferred();
   }
 
   /** The eleven pages, in order; built once, at first use. */
   static get pages(): AppPage[] {
     AppRoutes.built ??= [
       page(AppRoutes.splashScreen, () => <SplashScreen />, [new SplashBinding()]),
-      page(AppRoutes.onboardingOneScreen, () => <OnboardingOneScreen />, [new OnboardingOneBinding()]),
-      page(AppRoutes.loginScreen, () => <LoginScreen />, [new LoginBinding()]),
-      page(AppRoutes.homeContainerScreen, () => <HomeContainerScreen />, [new HomeContainerBinding()]),
-      page(AppRoutes.upcomingEventsScreen, () => <TodayLessonsScreen />, [new UpcomingEventsBinding()]),
-      page(AppRoutes.examResultTabContainerScreen, () => <ExamResultTabContainerScreen />, [
-        new ExamResultTabContainerBinding(),
-      ]),
-      page(AppRoutes.leaveScreen, () => <LeaveScreen />, [new LeaveBinding()]),
-      page(AppRoutes.feesScreen, () => <StudentGradesScreen />, [new StudentGradesStudentsControllerBinding()]),
-      page(AppRoutes.communityScreen, () => <SubjectsScreen mode="home" />),
-      page(AppRoutes.notificationsScreen, () => <NotificationsScreen />, [new NotificationsBinding()]),
+      deferredRoute(
+        AppRoutes.onboardingOneScreen,
+        () => import('@/presentation/onboarding_one_screen/onboarding_one_screen').then((m) => m.OnboardingOneScreen),
+        {},
+        new DeferredBinding(() =>
+          import('@/presentation/onboarding_one_screen/binding/onboarding_one_binding').then((m) => new m.OnboardingOneBinding()),
+        ),
+      ),
+      deferredRoute(
+        AppRoutes.loginScreen,
+        () => import('@/presentation/login_screen/login_screen').then((m) => m.LoginScreen),
+        {},
+        new DeferredBinding(() => import('@/presentation/login_screen/binding/login_binding').then((m) => new m.LoginBinding())),
+      ),
+      deferredRoute(
+        AppRoutes.homeContainerScreen,
+        () => import('@/presentation/home_container_screen/home_container_screen').then((m) => m.HomeContainerScreen),
+        {},
+        new DeferredBinding(() =>
+          import('@/presentation/home_container_screen/binding/home_container_binding').then((m) => new m.HomeContainerBinding()),
+        ),
+      ),
+      deferredRoute(
+        AppRoutes.upcomingEventsScreen,
+        () => import('@/presentation/upcoming_events_screen/upcoming_events_screen').then((m) => m.TodayLessonsScreen),
+        {},
+        new DeferredBinding(() =>
+          import('@/presentation/upcoming_events_screen/binding/upcoming_events_binding').then((m) => new m.UpcomingEventsBinding()),
+        ),
+      ),
+      deferredRoute(
+        AppRoutes.examResultTabContainerScreen,
+        () =>
+          import('@/presentation/exam_result_tab_container_screen/exam_result_tab_container_screen').then(
+            (m) => m.ExamResultTabContainerScreen,
+          ),
+        {},
+        new DeferredBinding(() =>
+          import('@/presentation/exam_result_tab_container_screen/binding/exam_result_tab_container_binding').then(
+            (m) => new m.ExamResultTabContainerBinding(),
+          ),
+        ),
+      ),
+      deferredRoute(
+        AppRoutes.leaveScreen,
+        () => import('@/presentation/leave_screen/leave_screen').then((m) => m.LeaveScreen),
+        {},
+        new DeferredBinding(() => import('@/presentation/leave_screen/binding/leave_binding').then((m) => new m.LeaveBinding())),
+      ),
+      deferredRoute(
+        AppRoutes.feesScreen,
+        () => import('@/presentation/student_grades_screen/student_grades_screen').then((m) => m.StudentGradesScreen),
+        {},
+        new DeferredBinding(() =>
+          import('@/presentation/student_grades_screen/binding/student_grades_students_controller_binding').then(
+            (m) => new m.StudentGradesStudentsControllerBinding(),
+          ),
+        ),
+      ),
+      deferredRoute(
+        AppRoutes.communityScreen,
+        () => import('@/presentation/subjects/subjects').then((m) => m.SubjectsScreen),
+        { mode: 'home' as const },
+      ),
+      deferredRoute(
+        AppRoutes.notificationsScreen,
+        () => import('@/presentation/notifications_screen/notifications_screen').then((m) => m.NotificationsScreen),
+        {},
+        new DeferredBinding(() =>
+          import('@/presentation/notifications_screen/binding/notifications_binding').then((m) => new m.NotificationsBinding()),
+        ),
+      ),
       page(AppRoutes.initialRoute, () => <SplashScreen />, [new SplashBinding()]),
     ];
     return AppRoutes.built;

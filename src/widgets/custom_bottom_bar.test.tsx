@@ -4,7 +4,7 @@ import { registry } from '@/core/shell/registry';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { updateLocale } from '@/localization/app_localization';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 import { ProfilePage } from '@/presentation/profile_page/profile_page';
 import { CustomBottomBar, bottomMenuList, type BottomMenuModel } from './custom_bottom_bar';
 

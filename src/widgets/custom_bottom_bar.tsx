@@ -5,7 +5,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
 import { localeState, tr } from '@/localization/app_localization';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 import { ProfilePage } from '@/presentation/profile_page/profile_page';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';

@@ -33,6 +33,22 @@ export class Registry {
     this.currentOwner = provider;
   }
 
+  /** The route that would own a registration made now. */
+  ownerNow(): number | null {
+    return this.currentOwner();
+  }
+
+  /** Runs `fn` with the registrations it makes owned by `owner` (a binding whose module came late). */
+  withOwner(owner: number | null, fn: () => void): void {
+    const previous = this.currentOwner;
+    this.currentOwner = () => owner;
+    try {
+      fn();
+    } finally {
+      this.currentOwner = previous;
+    }
+  }
+
   /**
    * Registers and builds a controller now. When the type is already registered, the registered
    * instance is returned (built first if it was lazy) and `make` is not called.

@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import { NetworkInfo } from '@/core/platform/connectivity';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 import { InitialBindings } from './initial_bindings';
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { ScreenBoundary } from '@/core/shell/screen_boundary';
 import { registry } from '@/core/shell/registry';
 import { CustomAppBarSecond } from '@/widgets/app_bar/custom_app_bar_second';
 import { CustomBottomBar, type BottomMenuModel } from '@/widgets/custom_bottom_bar';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 import { BottomBarController } from './controller/bottom_controller';
 import { HomeContainerController } from './controller/home_container_controller';
 

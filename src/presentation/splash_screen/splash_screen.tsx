@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Global } from '@/global';
 import { useBackHandler, useController } from '@/core/shell/hooks';
-import { ImageConstant } from '@/core/utils/image_constant';
-import { h, w } from '@/core/utils/size_utils';
-import { CustomImageView } from '@/widgets/custom_image_view';
 import { customAppBarSecond } from '@/widgets/app_bar/custom_app_bar_second';
 import { SplashController } from './controller/splash_controller';
 
-/** The brand colour of the logo. */
-const LOGO_COLOR = '#0961F5';
+// The logo asset (ImageConstant.imgGroupPrimary, already in the brand colour 0xFF0961F5), drawn
+// inline from its markup at 147.w × 132.h: index.html paints the same markup at the same size
+// (global.css and index.html write it alike, in vw and vh) before any script runs, and this splash
+// replaces it in its first frame, so that nothing on screen changes.
+const LOGO = { __html: __SPLASH_LOGO__ };
 
 export const SplashScreen = observer(function SplashScreen() {
   // Found when the route's binding registered it, else registered here for this route.
@@ -31,7 +31,12 @@ export const SplashScreen = observer(function SplashScreen() {
         data-testid="splash-screen"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
       >
-        <CustomImageView svgPath={ImageConstant.imgGroupPrimary} height={h(132)} width={w(147)} color={LOGO_COLOR} alt="QORL" />
+        <span
+          className="splash-logo"
+          role="img"
+          aria-label="QORL"
+          dangerouslySetInnerHTML={LOGO}
+        />
       </div>
     </>
   );

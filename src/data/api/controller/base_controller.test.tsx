@@ -22,7 +22,7 @@ import {
 } from '@/core/errors/app_exceptions';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 import { BaseController } from './base_controller';
 import { registerSessionController } from './session_controllers';
 

@@ -4,7 +4,7 @@ import { isValidElement } from 'react';
 import { appNavigator } from '@/core/shell/navigator';
 import { ShellHost } from '@/core/shell/shell_host';
 import { getTheme } from '@/theme/theme_helper';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 import { BottomBarController, EXIT_QUESTION } from './bottom_controller';
 
 const dialogs = () => appNavigator.entries.filter((e) => e.kind === 'dialog');

@@ -7,7 +7,7 @@ import { exitApp } from '@/core/platform/app';
 import { log } from '@/core/utils/logger';
 import { getTheme } from '@/theme/theme_helper';
 import { provideHomeTab } from '@/data/api/controller/home_tab';
-import { HomePage } from '@/presentation/home_page/home_page';
+import { HomePage } from '@/routes/home_page';
 
 export const EXIT_QUESTION = 'Are you sure you want to Exit ?';
 

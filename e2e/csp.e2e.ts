@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, API_BASE, DEMO_ORIGIN, SIGNED_OUT_STORE } from './fixtures';
+import { route } from './home_support';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+declare global {
+  interface Window {
+    __violations?: Violation[];
+    __injectedRan?: boolean;
+  }
+}
+
+/** Records the policy's refusals in the page, from before its first script. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__violations!.push({ directive: e.effectiveDirective, blocked: e.blockedURI }),
+    );
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => window.__violations ?? []);
+
+test.describe('Content-Security-Policy', () => {
+  test('is written from the build settings', async ({ page }) => {
+    await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Map(
+      policy!.split(';').map((d) => {
+        const [name, ...sources] = d.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('style-src')![0]).toBe("'self'");
+    expect(directives.get('style-src')!.slice(1).every((s) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(s))).toBe(true);
+    expect(directives.get('connect-src')).toEqual(
+      expect.arrayContaining([`${API_BASE}/`, `${DEMO_ORIGIN}/update.json`, `${DEMO_ORIGIN}/ai/`]),
+    );
+    expect(directives.get('img-src')).toEqual(["'self'", `${DEMO_ORIGIN}/`, 'data:', 'blob:']);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(directives.get('base-uri')).toEqual(["'none'"]);
+  });
+
+  test.describe(() => {
+    test.use({ cspRefusalsExpected: true });
+
+    test('refuses a script, a style and a request that a hostile text injects into the page', async ({ page }) => {
+      await recordViolations(page);
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await page.evaluate(async (demoOrigin) => {
+        window.__injectedRan = false;
+        const inline = document.createElement('script');
+        inline.textContent = 'window.__injectedRan = true;';
+        document.body.append(inline);
+        const remote = document.createElement('script');
+        remote.src = 'https://scripts.invalid/steal.js';
+        document.body.append(remote);
+        const style = document.createElement('style');
+        style.textContent = 'body { background: red; }';
+        document.head.append(style);
+        const holder = document.createElement('div');
+        holder.innerHTML = '<img src="x" onerror="window.__injectedRan = true">';
+        document.body.append(holder);
+        await fetch(`${demoOrigin}/__control/health`).catch(() => undefined);
+      }, DEMO_ORIGIN);
+      await expect.poll(async () => (await violations(page)).map((v) => v.directive).sort()).toEqual(
+        expect.arrayContaining(['connect-src', 'script-src-attr', 'script-src-elem', 'script-src-elem', 'style-src-elem']),
+      );
+      expect(await page.evaluate(() => window.__injectedRan)).toBe(false);
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+    });
+  });
+
+  test('lets the app itself run: splash, sign-in, the dashboard with its pictures, the tabs', async ({ page, seedStore }) => {
+    await recordViolations(page);
+    await seedStore(page, SIGNED_OUT_STORE);
+    await page.goto('/');
+    await expect(route(page, '/login_screen')).toBeVisible({ timeout: 10_000 });
+    await signIn(page);
+    const home = route(page, '/home_container_screen');
+    await expect(home.getByTestId('lesson-card').first()).toBeVisible();
+    // The profile photo comes from the back end's root address.
+    await expect
+      .poll(() => home.locator(`img[src^="${DEMO_ORIGIN}/"]`).evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    for (const tab of [1, 2, 3, 0]) {
+      await home.getByTestId(`bottom-tab-${tab}`).click();
+    }
+    await expect(home.getByTestId('home-page')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+});
