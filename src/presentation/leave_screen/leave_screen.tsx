@@ -9,6 +9,7 @@ import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
+import { WindowedList } from '@/widgets/windowed_list';
 import { LeaveController } from './controller/leave_controller';
 import { AppealIconButton } from './widgets/appeal_icons';
 import { openAppealSheet } from './widgets/appeal_sheet';
@@ -50,6 +51,9 @@ function LeaveAppBar({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+/** A card's height in CSS px, space below included, until it has been measured. */
+const CARD_ESTIMATE = 221;
+
 const AppealsBody = observer(function AppealsBody({ controller }: { controller: LeaveController }) {
   controller.updateVersion('body');
   const items = controller.appealsModel.data?.items;
@@ -63,12 +67,15 @@ const AppealsBody = observer(function AppealsBody({ controller }: { controller: 
   } else if (!items || items.length === 0) {
     body = <EmptyWidget text={tr('lbl_no_data')} />;
   } else {
+    // Only the cards in and near the view are in the page, however long the list.
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }} data-testid="appeal-list">
-        {items.map((appeal, i) => (
-          <AppealItemWidget key={`${appeal.id ?? 'x'}-${i}`} appeal={appeal} controller={controller} />
-        ))}
-      </div>
+      <WindowedList
+        testId="appeal-list"
+        items={items}
+        itemKey={(appeal, i) => `${appeal.id ?? 'x'}-${i}`}
+        estimateHeight={CARD_ESTIMATE}
+        renderItem={(appeal) => <AppealItemWidget appeal={appeal} controller={controller} />}
+      />
     );
   }
   return (
