@@ -109,7 +109,7 @@ test.describe('language sheet', () => {
       // iOS action-sheet metrics: 8 from the sides, 10 from the bottom, an 8 gap before "Close".
       const box = await sheet(page).boundingBox();
       const closeBox = await sheet(page).getByRole('button', { name: 'Close' }).boundingBox();
-      const group = await sheet(page).locator('.qls-group').boundingBox();
+      const group = await sheet(page).getByTestId('language-sheet-group').boundingBox();
       expect(closeBox!.x).toBeCloseTo(8, 0);
       expect(closeBox!.width).toBeCloseTo(width - 16, 0);
       expect(box!.y + box!.height).toBeCloseTo(height, 0);

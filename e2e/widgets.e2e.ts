@@ -92,7 +92,7 @@ test.describe('text fields and the drop-down at 428 × 926', () => {
   test('a field is grey-outlined, primary while focused, and shows the hint in grey', async ({ page }) => {
     await openGallery(page);
     const input = page.getByRole('textbox', { name: TEXTS.uz.user });
-    const frame = page.getByTestId('field-user').locator('.qc-field-box');
+    const frame = page.getByTestId('field-user').getByTestId('custom-text-form-field-box');
     const b = await box(frame);
     expect(b.width).toBeCloseTo(388, 0);
     // 17 above and 18 below a 16 px line, the outline inside that space.
@@ -110,7 +110,7 @@ test.describe('text fields and the drop-down at 428 × 926', () => {
   test('given insets pad the text on the sides they name and leave the others at 0', async ({ page }) => {
     await openGallery(page);
     const input = page.getByTestId('field-padded').locator('input');
-    const frame = page.getByTestId('field-padded').locator('.qc-field-box');
+    const frame = page.getByTestId('field-padded').getByTestId('custom-text-form-field-box');
     const f = await box(frame);
     const i = await box(input);
     // The leading 16 before the input, whose own padding holds the insets.
@@ -133,7 +133,7 @@ test.describe('text fields and the drop-down at 428 × 926', () => {
     expect(await css(message, 'color')).toBe('rgb(216, 54, 54)');
     expect(await css(message, 'font-size')).toBe('14px');
     expect(await css(message, 'font-weight')).toBe('600');
-    expect(await css(field.locator('.qc-field-box'), 'border-top-color')).toBe('rgb(216, 54, 54)');
+    expect(await css(field.getByTestId('custom-text-form-field-box'), 'border-top-color')).toBe('rgb(216, 54, 54)');
     await page.screenshot({ path: test.info().outputPath('form-errors.png'), fullPage: true });
 
     await page.getByRole('textbox', { name: TEXTS.uz.user }).fill('student');

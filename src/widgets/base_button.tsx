@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './custom_controls.css';
+import controls from './custom_controls.module.css';
 
 /** A size: a CSS length from `w`/`h`, or plain px. */
 export type Length = string | number;
@@ -73,7 +73,7 @@ export function ButtonFrame({ props, baseStyle, height, children, busy, testId }
       <div style={box} data-testid={testId}>
         <button
           type="button"
-          className="qc-button"
+          className={controls.button}
           style={button}
           disabled={disabled}
           aria-label={props.ariaLabel ?? (busy ? props.text : undefined)}

@@ -12,7 +12,7 @@ import { CustomTextStyles } from '@/theme/custom_text_style';
 import { CustomImageView } from './custom_image_view';
 import { CustomLoader } from './loader';
 import { DevelopmentWidget } from './development_widget';
-import './custom_controls.css';
+import controls from './custom_controls.module.css';
 
 /** One tab of the bottom bar. */
 export class BottomMenuModel {
@@ -143,7 +143,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
               type="button"
               role="tab"
               aria-selected={isSelected}
-              className="qc-tappable"
+              className={controls.tappable}
               data-testid={`bottom-tab-${i}`}
               onClick={() => tap(i)}
               onKeyDown={(e) => onKeyDown(e, i)}

@@ -15,7 +15,7 @@ import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { insets, type EdgeInsets, type Validator } from './custom_text_form_field';
-import './custom_controls.css';
+import controls from './custom_controls.module.css';
 
 export interface CustomDropDownProps {
   hintText?: string;
@@ -201,7 +201,7 @@ function DropDownMenu({ listId, label, items, selected, anchor, onPick, onCancel
           aria-selected={i === selectedIndex}
           data-index={i}
           data-active={i === active}
-          className="qc-dropdown-option"
+          className={controls.dropdownOption}
           onMouseEnter={() => setActive(i)}
           onClick={() => onPick(item)}
           style={{ minHeight: ITEM_MIN_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}
@@ -305,7 +305,7 @@ export function CustomDropDown(props: CustomDropDownProps) {
         id={fieldId}
         type="button"
         role="combobox"
-        className="qc-dropdown-button"
+        className={controls.dropdownButton}
         aria-label={name}
         aria-haspopup="listbox"
         aria-expanded={menu !== null}

@@ -3,6 +3,7 @@ import { getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { h, w } from '@/core/utils/size_utils';
 import { ButtonFrame, ButtonLabel, type BaseButtonProps } from './base_button';
+import controls from './custom_controls.module.css';
 
 export interface CustomElevatedButtonProps extends BaseButtonProps {
   /** Shows a busy ring in place of the label; the button stays enabled. */
@@ -19,7 +20,7 @@ export function ButtonBusyRing({ color = '#FFFFFF', size = 25, stroke = 2 }: { c
   const c = 2 * Math.PI * r;
   return (
     <svg
-      className="qc-spinner"
+      className={controls.spinner}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ImageConstant } from '@/core/utils/image_constant';
-import './custom_image_view.css';
+import styles from './custom_image_view.module.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -193,7 +193,7 @@ function NetworkPicture(props: { url: string; width?: string; height?: string; f
     <>
       {state === 'loading' && (
         <span
-          className="qorl-image-progress"
+          className={styles.progress}
           role="progressbar"
           aria-label={alt || undefined}
           data-testid="image-loading"

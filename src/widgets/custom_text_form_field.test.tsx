@@ -4,7 +4,7 @@ import { FormController, FormScope } from '@/core/utils/validation';
 import { localeState, tr } from '@/localization/app_localization';
 import { CustomTextFormField, TextEditingController } from './custom_text_form_field';
 
-const box = (input: HTMLElement) => input.closest<HTMLElement>('.qc-field-box')!;
+const box = (input: HTMLElement) => input.closest<HTMLElement>('[data-testid="custom-text-form-field-box"]')!;
 
 function LoginLikeForm({ form, user, pass }: { form: FormController; user: TextEditingController; pass: TextEditingController }) {
   return (

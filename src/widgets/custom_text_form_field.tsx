@@ -6,7 +6,7 @@ import { CustomTextStyles } from '@/theme/custom_text_style';
 import { h, w } from '@/core/utils/size_utils';
 import { useFormField, type FormController } from '@/core/utils/validation';
 import type { Length } from './base_button';
-import './custom_controls.css';
+import controls from './custom_controls.module.css';
 
 /** Where a field's text lives: any object with an observable `text` and a setter. */
 export interface TextFieldController {
@@ -290,7 +290,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const common = {
     id: inputId,
     ref: inputRef,
-    className: 'qc-field-input',
+    className: controls.fieldInput,
     name: props.name,
     value,
     placeholder: hintText,
@@ -335,7 +335,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   return (
     <div style={{ width: '100%' }} data-testid="custom-text-form-field">
       <div
-        className="qc-field-box"
+        className={controls.fieldBox}
+        data-testid="custom-text-form-field-box"
         style={box}
         data-focused={focused || undefined}
         data-error={error !== null || undefined}

@@ -6,7 +6,7 @@ import { Global } from '@/global';
 import { tr, updateLocale } from '@/localization/app_localization';
 import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
 import { getTheme } from '@/theme/theme_helper';
-import './select_bottom_sheet_widget.css';
+import styles from './select_bottom_sheet_widget.module.css';
 
 /** One language of the sheet. The names stand in their own language and are never translated. */
 interface LanguageOption {
@@ -32,7 +32,7 @@ const GREY = '#9E9E9E';
 /** A text of the sheet: its style with a letter spacing of 1, and 1 px of room on every side. */
 export function TextStyleExample({ text, style }: { text: string; style: CSSProperties }) {
   return (
-    <span className="qls-text" style={{ ...style, letterSpacing: 1, padding: 1 }}>
+    <span className={styles.text} style={{ ...style, letterSpacing: 1, padding: 1 }}>
       {text}
     </span>
   );
@@ -67,7 +67,7 @@ const LanguageSheet = observer(function LanguageSheet({
   return (
     <div
       ref={root}
-      className="qls-sheet"
+      className={styles.sheet}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
@@ -75,15 +75,15 @@ const LanguageSheet = observer(function LanguageSheet({
       onKeyDown={onKeyDown}
       data-testid="language-sheet"
     >
-      <div className="qls-group">
-        <div className="qls-title" id={titleId}>
+      <div className={styles.group} data-testid="language-sheet-group">
+        <div className={styles.title} id={titleId}>
           <TextStyleExample text={tr('lbl_change_lang')} style={{ ...toolkitHeadlineSmall(), color: colorScheme.primary }} />
         </div>
         {LANGUAGES.map((option) => (
           <button
             key={option.languageCode}
             type="button"
-            className="qls-action"
+            className={styles.action}
             lang={option.languageCode}
             onClick={() => onChoose(option)}
           >
@@ -91,7 +91,7 @@ const LanguageSheet = observer(function LanguageSheet({
           </button>
         ))}
       </div>
-      <button type="button" className="qls-action qls-cancel" onClick={onClose}>
+      <button type="button" className={`${styles.action} ${styles.cancel}`} onClick={onClose}>
         <TextStyleExample text={CLOSE_LABEL} style={{ ...textTheme.titleLarge, color: GREY }} />
       </button>
     </div>

@@ -6,7 +6,7 @@ import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
 import { getTheme, SYSTEM_FONT_STACK } from '@/theme/theme_helper';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
-import '@/widgets/custom_controls.css';
+import controls from '@/widgets/custom_controls.module.css';
 
 // The alerts' texts are the same in every app language.
 export const DIALOG_TEXTS = {
@@ -89,7 +89,7 @@ function CircleIcon({ glyph, color, size = 24, label }: { glyph: Glyph; color: s
 function ActivityIndicator() {
   const ticks = Array.from({ length: 8 }, (_, i) => i);
   return (
-    <svg className="qc-activity" width={20} height={20} viewBox="-10 -10 20 20" role="progressbar" aria-label="Loading">
+    <svg className={controls.activity} width={20} height={20} viewBox="-10 -10 20 20" role="progressbar" aria-label="Loading">
       {ticks.map((i) => (
         <rect
           key={i}
@@ -199,7 +199,7 @@ function CupertinoAlert({ title, content, actions, ariaLabel, kind }: CupertinoA
   return (
     <div
       ref={ref}
-      className="qc-dialog"
+      className={controls.dialog}
       role="alertdialog"
       aria-modal="true"
       aria-label={ariaLabel}
@@ -245,7 +245,7 @@ function CupertinoAlert({ title, content, actions, ariaLabel, kind }: CupertinoA
             <button
               key={a.label + i}
               type="button"
-              className="qc-alert-action"
+              className={controls.alertAction}
               onClick={a.onPressed}
               data-destructive={a.destructive || undefined}
               style={{
@@ -333,7 +333,7 @@ export function CustomDialog({ message, onAcknowledge }: CustomDialogProps) {
   return (
     <div
       ref={ref}
-      className="qc-dialog"
+      className={controls.dialog}
       role="dialog"
       aria-modal="true"
       aria-label={DIALOG_TEXTS.notice}
@@ -357,7 +357,7 @@ function SimpleErrorDialog({ message, onOkay }: { message: string; onOkay: () =>
   return (
     <div
       ref={ref}
-      className="qc-dialog"
+      className={controls.dialog}
       role="alertdialog"
       aria-modal="true"
       aria-labelledby={messageId}
@@ -385,7 +385,7 @@ function SimpleErrorDialog({ message, onOkay }: { message: string; onOkay: () =>
       </p>
       <button
         type="button"
-        className="qc-text-button"
+        className={controls.textButton}
         onClick={onOkay}
         style={{
           ...t.textTheme.labelLarge,

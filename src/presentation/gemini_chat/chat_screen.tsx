@@ -12,6 +12,7 @@ import { assetUrl } from '@/widgets/custom_image_view';
 import { assistantChatUser, ChatScreenState, studentChatUser } from './chat_screen_state';
 import { sharedGeminiClient } from './models/gemini_client';
 import { ChatView } from './widgets/chat_view';
+import chatStyles from './widgets/chat_view.module.css';
 
 /** The assistant's picture. */
 export const ASSISTANT_AVATAR = `${ImageConstant.imagePath}/anguilla_16326949.png`;
@@ -78,7 +79,7 @@ export const ChatScreen = observer(function ChatScreen() {
         trailing={
           <button
             type="button"
-            className="chat-icon-button"
+            className={chatStyles.iconButton}
             data-testid="chat-pick-image"
             aria-label="Image"
             onClick={() => void state.sendMediaMessage()}

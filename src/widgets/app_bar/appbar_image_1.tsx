@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import '@/widgets/custom_controls.css';
+import controls from '@/widgets/custom_controls.module.css';
 
 export interface AppbarImage1Props {
   /** Path of a vector asset. */
@@ -26,7 +26,7 @@ export function AppbarImage1({ imagePath, margin, onTap, ariaLabel }: AppbarImag
   return (
     <button
       type="button"
-      className="qc-tappable"
+      className={controls.tappable}
       aria-label={ariaLabel ?? nameFromPath(imagePath)}
       onClick={() => onTap?.()}
       data-testid="appbar-image-1"

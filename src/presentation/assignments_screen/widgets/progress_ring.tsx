@@ -1,5 +1,5 @@
 import { getTheme } from '@/theme/theme_helper';
-import './progress_ring.css';
+import styles from './progress_ring.module.css';
 
 /** The standard circular progress indicator, 36 across, in the theme's primary colour. */
 export function ProgressRing({ strokeWidth = 4 }: { strokeWidth?: number }) {
@@ -10,7 +10,7 @@ export function ProgressRing({ strokeWidth = 4 }: { strokeWidth?: number }) {
       role="progressbar"
       aria-busy="true"
       data-testid="progress-ring"
-      className="assignments-ring"
+      className={styles.ring}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -9,6 +9,7 @@ import { getTheme } from '@/theme/theme_helper';
 import type { ControlItemData, ExamControlStudent } from '../models/exam_control_item';
 import { ExpansionTile, TextSection, plainTextStyle } from './exam_task_tile';
 import { anyText, sanitizeTaskHtml } from './task_html';
+import tiles from './exam_task_tile.module.css';
 
 /** Shown in place of a question the teacher has not entered. */
 export const NO_QUESTION = 'Savol kiritilmagan!';
@@ -128,13 +129,13 @@ function TaskContent({ task }: { task: TaskView }) {
       {task.questionHtml !== null ? (
         <div
           data-testid="task-question"
-          className="exam-task-scroll exam-task-html"
+          className={`${tiles.scroll} ${tiles.html}`}
           style={{ ...plainTextStyle, whiteSpace: 'normal', height: h(926 / 4), boxSizing: 'border-box', paddingRight: 6 }}
           // Sanitised to formatting tags above.
           dangerouslySetInnerHTML={{ __html: task.questionHtml }}
         />
       ) : (
-        <div data-testid="task-question" className="exam-task-scroll" style={{ ...plainTextStyle, height: h(926 / 4) }}>
+        <div data-testid="task-question" className={tiles.scroll} style={{ ...plainTextStyle, height: h(926 / 4) }}>
           {NO_QUESTION}
         </div>
       )}

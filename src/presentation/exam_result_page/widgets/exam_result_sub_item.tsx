@@ -6,6 +6,7 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { ExamStudentAnswerSubQuestion, type ItemsSub } from '../models/subjectslist_item_model';
 import { ExpansionTile, TextSection, plainTextStyle } from './exam_task_tile';
+import tiles from './exam_task_tile.module.css';
 
 const TAGS = /<[^>]*>/gm;
 
@@ -76,7 +77,7 @@ export const ExamResultSubItem = observer(function ExamResultSubItem({ item, all
     <div data-testid="exam-result-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
       <ExpansionTile title={tr('lbl_kazus')} testId="sheet-case">
         {() => (
-          <div data-testid="sheet-case-text" className="exam-task-scroll" style={{ ...plainTextStyle, height: h(400) }}>
+          <div data-testid="sheet-case-text" className={tiles.scroll} style={{ ...plainTextStyle, height: h(400) }}>
             {sheet.caseText}
           </div>
         )}

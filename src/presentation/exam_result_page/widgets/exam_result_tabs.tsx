@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { observer } from 'mobx-react-lite';
 import { getTheme } from '@/theme/theme_helper';
 import type { TabController } from '../controller/tab_controller';
+import results from './exam_result_widgets.module.css';
 
 /** A row of tabs on a tab controller; the indicator spans the whole tab. */
 export const ResultTabBar = observer(function ResultTabBar({ controller, labels }: { controller: TabController; labels: string[] }) {
@@ -102,7 +103,7 @@ export const ResultTabView = observer(function ResultTabView({ controller, pages
   return (
     <div ref={box} data-testid="result-tab-view" style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
       <div
-        className={drag === null ? 'exam-tab-track' : 'exam-tab-track dragging'}
+        className={drag === null ? results.tabTrack : `${results.tabTrack} ${results.dragging}`}
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}

@@ -8,7 +8,7 @@ import { getTheme } from '@/theme/theme_helper';
 import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
-import './exam_result_widgets.css';
+import results from './exam_result_widgets.module.css';
 
 /** The ring's colour below the pass mark. */
 export const RING_RED = '#F44336';
@@ -57,7 +57,7 @@ export function PercentRing({ fill, centerText, color }: RingValues) {
       <svg width={RADIUS * 2} height={RADIUS * 2} viewBox={`0 0 ${RADIUS * 2} ${RADIUS * 2}`} aria-hidden="true">
         <circle cx={RADIUS} cy={RADIUS} r={r} fill="none" stroke={RING_TRACK} strokeWidth={LINE} />
         <circle
-          className="exam-ring-fill"
+          className={results.ringFill}
           cx={RADIUS}
           cy={RADIUS}
           r={r}
@@ -173,7 +173,7 @@ export const ResultListBody = observer(function ResultListBody({
   return (
     <div
       data-testid={`${testId}-list`}
-      className="exam-result-list"
+      className={results.resultList}
       style={{ flex: 1, minHeight: 0, padding: '10px 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       {children}
@@ -204,7 +204,7 @@ export function ResultCard({
       role="button"
       tabIndex={0}
       data-testid={testId}
-      className="exam-card-enter"
+      className={results.cardEnter}
       onClick={onTap}
       onKeyDown={onKey}
       style={{

@@ -7,7 +7,7 @@ import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { ResultAppBar } from './exam_result_widgets';
-import './exam_task_tile.css';
+import tiles from './exam_task_tile.module.css';
 
 /** Plain text of a task: 16 px, black, line breaks kept. */
 export const plainTextStyle: CSSProperties = {
@@ -68,7 +68,7 @@ export const DetailsBody = observer(function DetailsBody({
   return (
     <div
       data-testid={`${testId}-content`}
-      className="exam-task-enter"
+      className={tiles.taskEnter}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(10)} ${w(16)} ${h(24)}`, boxSizing: 'border-box' }}
     >
       {content()}
@@ -87,7 +87,7 @@ export function ExpansionTile({ title, children, testId }: { title: string; chil
   return (
     <section
       data-testid={testId}
-      className="exam-task-tile"
+      className={tiles.tile}
       data-open={open}
       style={{
         ...AppDecoration.outlineGray,
@@ -117,7 +117,7 @@ export function ExpansionTile({ title, children, testId }: { title: string; chil
         <span data-testid="task-tile-title" style={{ ...t.textTheme.titleMedium, flex: 1, minWidth: 0 }}>
           {title}
         </span>
-        <svg className="exam-task-chevron" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <svg className={tiles.chevron} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 10l5 5 5-5" fill="none" stroke="#49454F" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>

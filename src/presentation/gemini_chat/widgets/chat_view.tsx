@@ -5,7 +5,7 @@ import { dateLocaleFor } from '@/core/utils/date_utils';
 import { localeState, tr } from '@/localization/app_localization';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { chatMessage, type ChatMessage, type ChatUser } from '../models/chat_message';
-import './chat_view.css';
+import styles from './chat_view.module.css';
 
 /** Scrolled this far from the newest message, the button that leads back to it shows. */
 const SCROLL_BUTTON_AFTER = 120;
@@ -39,7 +39,7 @@ function Avatar({ user }: { user: ChatUser }) {
   const [failed, setFailed] = useState(false);
   const primary = getTheme().colorScheme.primary;
   return (
-    <div className="chat-avatar" data-testid="chat-avatar" style={{ background: user.profileImage && !failed ? '#FFFFFF' : primary }}>
+    <div className={styles.avatar} data-testid="chat-avatar" style={{ background: user.profileImage && !failed ? '#FFFFFF' : primary }}>
       {user.profileImage && !failed ? (
         <img src={user.profileImage} alt="" onError={() => setFailed(true)} />
       ) : (
@@ -54,21 +54,21 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
   const colors = getAppTheme();
   const primary = theme.colorScheme.primary;
   return (
-    <div className={`chat-row${own ? ' chat-row-own' : ''}`} data-testid="chat-message" data-own={own ? 'true' : 'false'}>
+    <div className={own ? `${styles.row} ${styles.rowOwn}` : styles.row} data-testid="chat-message" data-own={own ? 'true' : 'false'}>
       <Avatar user={message.user} />
-      <div className="chat-column">
+      <div className={styles.column}>
         {!own ? (
-          <div className="chat-name" style={{ ...theme.textTheme.bodySmall }}>
+          <div className={styles.name} style={{ ...theme.textTheme.bodySmall }}>
             {message.user.firstName}
           </div>
         ) : null}
         {message.medias?.map((media, i) =>
           media.type === 'image' ? (
-            <img key={i} className="chat-image" data-testid="chat-image" src={media.url} alt="" />
+            <img key={i} className={styles.image} data-testid="chat-image" src={media.url} alt="" />
           ) : null,
         )}
         <div
-          className="chat-bubble"
+          className={styles.bubble}
           data-testid="chat-text"
           style={{
             ...theme.textTheme.bodyLarge,
@@ -77,7 +77,7 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
           }}
         >
           {message.text}
-          <span className="chat-time" style={{ color: own ? 'rgba(255,255,255,0.8)' : colors.gray700 }}>
+          <span className={styles.time} style={{ color: own ? 'rgba(255,255,255,0.8)' : colors.gray700 }}>
             {format(message.createdAt, 'HH:mm')}
           </span>
         </div>
@@ -129,19 +129,19 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
   };
 
   return (
-    <div className="chat-view" data-testid="chat-view">
-      <div className="chat-list-box">
+    <div className={styles.view} data-testid="chat-view">
+      <div className={styles.listBox}>
         <div
           ref={list}
-          className="chat-list"
+          className={styles.list}
           data-testid="chat-list"
           onScroll={(e) => setAway(Math.abs(e.currentTarget.scrollTop) > SCROLL_BUTTON_AFTER)}
         >
           {/* column-reverse: the first child (the newest message) sits at the bottom */}
           {messages.map((message, i) => (
-            <div key={messages.length - i} className="chat-item">
+            <div key={messages.length - i} className={styles.item}>
               {startsDay(messages, i) ? (
-                <div className="chat-separator" data-testid="chat-date-separator" style={{ ...theme.textTheme.bodySmall }}>
+                <div className={styles.separator} data-testid="chat-date-separator" style={{ ...theme.textTheme.bodySmall }}>
                   {dateSeparatorText(message.createdAt, today, languageCode)}
                 </div>
               ) : null}
@@ -152,7 +152,7 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
         {away ? (
           <button
             type="button"
-            className="chat-scroll-button"
+            className={styles.scrollButton}
             data-testid="chat-scroll-newest"
             aria-label="Scroll to the newest message"
             onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
@@ -163,9 +163,9 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
           </button>
         ) : null}
       </div>
-      <div className="chat-input-bar" data-testid="chat-input-bar">
+      <div className={styles.inputBar} data-testid="chat-input-bar">
         <textarea
-          className="chat-input"
+          className={styles.input}
           data-testid="chat-input"
           rows={1}
           value={text}
@@ -176,7 +176,7 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
           style={{ ...theme.textTheme.bodyLarge }}
         />
         {text.trim() !== '' ? (
-          <button type="button" className="chat-icon-button" data-testid="chat-send" aria-label="Send" onClick={send}>
+          <button type="button" className={styles.iconButton} data-testid="chat-send" aria-label="Send" onClick={send}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M3 20.5L21 12 3 3.5V10l12 2-12 2z" fill={primary} />
             </svg>

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { SYSTEM_FONT_STACK } from '@/theme/theme_helper';
-import '@/widgets/custom_controls.css';
+import controls from '@/widgets/custom_controls.module.css';
 
 // The update offer speaks English in every app language.
 export const UPDATE_TEXTS = {
@@ -61,7 +61,7 @@ function UpdateDialog({ offer, handle }: { offer: UpdateOffer; handle: OverlayHa
   return (
     <div
       ref={ref}
-      className="qc-dialog"
+      className={controls.dialog}
       role="alertdialog"
       aria-modal="true"
       aria-labelledby={titleId}
@@ -91,7 +91,7 @@ function UpdateDialog({ offer, handle }: { offer: UpdateOffer; handle: OverlayHa
           <button
             key={a.label}
             type="button"
-            className="qc-alert-action"
+            className={controls.alertAction}
             onClick={a.onPressed}
             style={{
               flex: 1,

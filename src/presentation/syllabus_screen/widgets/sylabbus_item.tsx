@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import type { Items } from '../models/topics_model';
-import './syllabus.css';
+import styles from './syllabus.module.css';
 
 /** One topic: its number in the accent colour, its name (four lines at most) and its description. */
 export function SyllabusItem({ item, index, style }: { item: Items; index: number; style?: CSSProperties }) {
@@ -11,7 +11,7 @@ export function SyllabusItem({ item, index, style }: { item: Items; index: numbe
   return (
     <article
       data-testid="syllabus-item"
-      className="syllabus-item-enter"
+      className={styles.itemEnter}
       style={{
         border: `1px solid ${getAppTheme().gray40001}`,
         borderRadius: 12,
