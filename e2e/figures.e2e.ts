@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, TENANT_HEADER, type Demo } from './fixtures';
 import { openHome, route } from './home_support';
+import { semesterPage } from './pager_support';
 
 const GRADES = '/fees_screen';
 
@@ -53,7 +54,7 @@ test.describe('figures and dates', () => {
     );
     await openHome(page, seedStore, demo);
     await route(page, '/home_container_screen').getByRole('button', { name: 'O‘zlashtirish', exact: true }).click();
-    const third = route(page, GRADES).locator('section.semester-page[data-page="3"]');
+    const third = semesterPage(route(page, GRADES), 3);
     await expect(third.getByTestId('grade-score')).toHaveText(['57 / 100', '58 / 100', '29 / 100', '- / 100', '29 / 50', '87 / 150']);
     await expect(third.getByTestId('grade-percent')).toHaveText(['57 %', '58 %', '29 %', '0 %', '58 %', '58 %']);
     const fills = third.getByTestId('grade-bar-fill');
@@ -83,7 +84,7 @@ test.describe('figures and dates', () => {
     );
     await openHome(page, seedStore, demo);
     await route(page, '/home_container_screen').getByRole('button', { name: 'Imtihonlar', exact: true }).click();
-    const exams = route(page, '/exam_result_tab_container_screen').locator('section.semester-page[data-page="3"]').getByTestId('exam-card');
+    const exams = semesterPage(route(page, '/exam_result_tab_container_screen'), 3).getByTestId('exam-card');
     await expect(exams.first().getByTestId('exam-card-max-ball')).toHaveText('Maks ball : 20');
     await expect(exams.first().getByTestId('exam-card-start')).toHaveText('');
     await expect(exams.first().getByTestId('exam-card-finish')).toHaveText('');
