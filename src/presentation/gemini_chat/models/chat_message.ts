@@ -14,6 +14,8 @@ export interface ChatMedia {
 }
 
 export interface ChatMessage {
+  /** Stays with the message as its text grows, so the list keeps each bubble's own element. */
+  readonly key: number;
   readonly user: ChatUser;
   /** Local time when the message was made. */
   readonly createdAt: Date;
@@ -24,8 +26,10 @@ export interface ChatMessage {
   readonly status: 'none';
 }
 
+let nextKey = 1;
+
 export function chatMessage(user: ChatUser, text: string, createdAt: Date, medias?: readonly ChatMedia[]): ChatMessage {
-  return { user, createdAt, text, ...(medias ? { medias } : {}), isMarkdown: false, status: 'none' };
+  return { key: nextKey++, user, createdAt, text, ...(medias ? { medias } : {}), isMarkdown: false, status: 'none' };
 }
 
 export function imageMedia(url: string): ChatMedia {

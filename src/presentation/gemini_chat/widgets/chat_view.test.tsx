@@ -35,6 +35,20 @@ describe('ChatView', () => {
     return onSend;
   }
 
+  it('an answer that comes in above a later question leaves the other bubbles their own elements', () => {
+    const q1 = chatMessage(me, 'one', NOW);
+    const q2 = chatMessage(me, 'two', NOW);
+    const { rerender } = render(<ChatView currentUser={me} messages={[q2, q1]} onSend={vi.fn()} now={() => NOW} />);
+    const row = (text: string) => screen.getByText(text).closest('[data-testid="chat-message"]');
+    const [before1, before2] = [row('one'), row('two')];
+    const a1 = chatMessage(bot, 'answer one', NOW);
+    rerender(<ChatView currentUser={me} messages={[q2, a1, q1]} onSend={vi.fn()} now={() => NOW} />);
+    expect(row('one')).toBe(before1);
+    expect(row('two')).toBe(before2);
+    rerender(<ChatView currentUser={me} messages={[q2, { ...a1, text: 'answer one, grown' }, q1]} onSend={vi.fn()} now={() => NOW} />);
+    expect(row('two')).toBe(before2);
+  });
+
   it("shows the student's messages on the right and the assistant's on the left with its name", () => {
     show([chatMessage(bot, 'Answer', NOW), chatMessage(me, 'Question', NOW)]);
     const rows = screen.getAllByTestId('chat-message');

@@ -139,7 +139,7 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
         >
           {/* column-reverse: the first child (the newest message) sits at the bottom */}
           {messages.map((message, i) => (
-            <div key={messages.length - i} className={styles.item}>
+            <div key={message.key} className={styles.item}>
               {startsDay(messages, i) ? (
                 <div className={styles.separator} data-testid="chat-date-separator" style={{ ...theme.textTheme.bodySmall }}>
                   {dateSeparatorText(message.createdAt, today, languageCode)}
