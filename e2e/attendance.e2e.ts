@@ -164,9 +164,29 @@ test.describe('attendance of one subject', () => {
   test('in Russian', async ({ page, demo, seedStore }) => {
     await openAttendance(page, seedStore, demo, { languageCode: 'ru', countryCode: 'RU' });
     await expect(card(page, 'Falsafa')).toContainText('Неуважительная');
-    // "Уважительная" is wider than its column: it is cut on its own line, and the figure stays in view.
+    // "Уважительная" is wider than its narrow column: it takes a second line, shown whole, and
+    // the figure stays in view below it.
     const figure = card(page, 'Falsafa').getByTestId('attendance-item-excused');
     await expect(figure).toHaveText('1');
+    const labels = card(page, 'Falsafa').locator('[data-testid^="attendance-item-"]:is([data-testid$="excused"], [data-testid$="total"])');
+    await expect(labels).toHaveCount(3);
+    // Each column's label is the first line of its column: nothing of it is cut, in two lines at most.
+    const fits = await labels.evaluateAll((figures) =>
+      figures.map((f) => {
+        const label = f.parentElement!.parentElement!.firstElementChild as HTMLElement;
+        const lineHeight = parseFloat(getComputedStyle(label).lineHeight);
+        return {
+          text: label.textContent,
+          whole: label.scrollWidth <= label.clientWidth && label.scrollHeight <= label.clientHeight + 1,
+          lines: Math.round(label.getBoundingClientRect().height / lineHeight),
+        };
+      }),
+    );
+    expect(fits).toEqual([
+      { text: 'Уважительная', whole: true, lines: 2 },
+      { text: 'Неуважительная', whole: true, lines: 1 },
+      { text: 'Всего', whole: true, lines: 1 },
+    ]);
     // Measured once the cards' entrance animation has run out.
     await expect
       .poll(async () => {

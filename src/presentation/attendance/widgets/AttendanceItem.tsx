@@ -18,27 +18,28 @@ interface Props {
   style?: CSSProperties;
 }
 
-/** One text line of a column, cut with an ellipsis where it does not fit. */
+/** The figures' line of a column, cut with an ellipsis where it does not fit. */
 const columnLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function Column({ flex, label, children, divider }: { flex: number; label: string; children: ReactNode; divider: boolean }) {
   return (
     <div
+      className={styles.column}
       style={{
         flex,
-        minWidth: 0,
         padding: `0 ${w(4)}`,
         borderLeft: divider ? `1px solid ${getAppTheme().gray40002}` : undefined,
-        textAlign: 'center',
         ...getTheme().textTheme.bodyMedium,
         color: getAppTheme().black900,
         fontSize: sp(14),
         lineHeight: 1.3,
       }}
     >
-      {/* The label keeps to its own line, so that a long translation never pushes the figures
-          out of the column's two lines. */}
-      <div style={columnLine}>{label}</div>
+      {/* A long translation ("Уважительная") takes a second line, broken within the word where
+          it must; the figures stay on their own line below it. */}
+      <div data-testid="attendance-item-label" className={styles.label}>
+        {label}
+      </div>
       <div style={columnLine}>{children}</div>
     </div>
   );
