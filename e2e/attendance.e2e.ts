@@ -144,6 +144,35 @@ test.describe('attendance of one subject', () => {
     await expect(screen(page).getByRole('tab', { name: '3', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('2,000 records: the page holds only the rows in and near the view, and scrolling reaches the last', async ({ page, demo, seedStore }) => {
+    await openAttendance(page, seedStore, demo);
+    const items = Array.from({ length: 2000 }, (_, i) => ({
+      id: i + 1,
+      student_id: 1,
+      reason: i % 2,
+      date: `2023-10-${String((i % 28) + 1).padStart(2, '0')}`,
+      subject: { id: 57, name: 'Matematik analiz' },
+      subjectCategory: { id: 1, name: `Lesson ${i + 1}` },
+      createdBy: { id: 9, first_name: 'Akmal', last_name: 'Tursunov' },
+      timeTable: { id: 1, para: { id: 1, start_time: '08:30', end_time: '09:50' } },
+    }));
+    await demo.override({ method: 'GET', path: '/student-attends?*subject_id*', body: { status: 1, message: '', data: { items } } });
+    await card(page, 'Matematik analiz').click();
+    const subject = page.getByTestId('attendance-by-subject');
+    await expect(subject.getByTestId('attendance-summary-total')).toHaveText('Jami : 2000');
+    const rows = subject.getByTestId('attendance-sub-item');
+    await expect(rows.first().getByTestId('attendance-sub-item-category')).toHaveText('Lesson 1');
+    expect(await rows.count()).toBeLessThan(40);
+    const list = subject.getByTestId('attendance-sub-list');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return rows.last().getByTestId('attendance-sub-item-category').textContent();
+      })
+      .toBe('Lesson 2000');
+    expect(await rows.count()).toBeLessThan(40);
+  });
+
   test('a subject without records shows zeros and the empty message', async ({ page, demo, seedStore }) => {
     await openAttendance(page, seedStore, demo);
     await demo.override({ method: 'GET', path: '/student-attends?*subject_id*', body: { status: 1, message: '', data: { items: [] } } });

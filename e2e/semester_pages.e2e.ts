@@ -113,6 +113,34 @@ test.describe('exam schedule', () => {
     expect(await entrance(cards.last())).toEqual(expected);
   });
 
+  test('2,000 exams: the page holds only the cards in and near the view, and scrolling reaches the last', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const items = Array.from({ length: 2000 }, (_, i) => ({
+      id: i + 1,
+      max_ball: 50,
+      duration: 5400,
+      start: '2024-11-11 09:00:00',
+      finish: '2024-11-11 10:30:00',
+      eduSemestrSubject: { id: 1, edu_semestr_id: 243, subject: { id: 1, name: `Exam ${i + 1}` } },
+    }));
+    await demo.override({ method: 'GET', path: '/exams', body: { status: 1, message: '', data: { items, _meta: { totalCount: 2000 } } } });
+    const screen = await openTile(page, 'Imtihonlar', EXAMS);
+    const third = pageOf(screen, 3);
+    const cards = third.getByTestId('exam-card');
+    await expect(cards.first().getByTestId('exam-card-title')).toHaveText('Exam 1');
+    expect(await cards.count()).toBeLessThan(40);
+    // Scrolled to the foot, the last exams are there and the first ones are gone.
+    const list = third.getByTestId('exam-page');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return cards.last().getByTestId('exam-card-title').textContent();
+      })
+      .toBe('Exam 2000');
+    await expect(third.getByText('Exam 1', { exact: true })).toHaveCount(0);
+    expect(await cards.count()).toBeLessThan(40);
+  });
+
   test('a failed load shows the error alert and, on a page of no earlier rows, no information', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await demo.override({ method: 'GET', path: '/exams', status: 500, body: { status: 0, message: 'Server error', data: null } });

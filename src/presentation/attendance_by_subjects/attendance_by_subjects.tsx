@@ -11,6 +11,7 @@ import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
+import { WindowedList } from '@/widgets/windowed_list';
 import { AttendanceBySubjectController } from './controller/attend_by_subject_controller';
 import { AttendanceSubItem } from './widgets/attendance_item';
 import styles from './attendance_by_subjects.module.css';
@@ -24,6 +25,10 @@ export interface AttendanceBySubjectProps {
 
 /** Gap between the start of one row's entrance and the next one's. */
 const ROW_STAGGER_MS = 60;
+/** Rows past these (built when scrolled to) enter without waiting for the ones above. */
+const STAGGERED_ROWS = 12;
+/** A record's card with its four lines, until it is measured. */
+const ROW_ESTIMATE_PX = 130;
 
 /** The toolkit's large headline (the theme sets none of its own), black and semi-bold. */
 const titleStyle = (): CSSProperties => ({
@@ -112,28 +117,22 @@ export const AttendanceBySubject = observer(function AttendanceBySubject({ subje
               <EmptyWidget text={`${tr('lbl_no_information')}!`} />
             </div>
           ) : (
-            <div
-              data-testid="attendance-sub-list"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                overscrollBehaviorY: 'contain',
-                padding: 5,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 10,
-              }}
-            >
-              {data.items.map((row, i) => (
+            // A long record list keeps only the rows in and near the view in the page.
+            <WindowedList
+              testId="attendance-sub-list"
+              items={data.items}
+              itemKey={(_, i) => i}
+              estimateHeight={ROW_ESTIMATE_PX}
+              gap={10}
+              style={{ padding: 5 }}
+              renderItem={(row, i) => (
                 <AttendanceSubItem
-                  key={i}
                   item={row}
                   className={styles.rowEnter}
-                  style={{ flexShrink: 0, animationDelay: `${i * ROW_STAGGER_MS}ms` }}
+                  style={{ animationDelay: `${i < STAGGERED_ROWS ? i * ROW_STAGGER_MS : 0}ms` }}
                 />
-              ))}
-            </div>
+              )}
+            />
           )}
         </div>
       )}

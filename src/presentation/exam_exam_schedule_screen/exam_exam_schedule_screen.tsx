@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/core/shell/hooks';
-import { h, w } from '@/core/utils/size_utils';
+import { w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
+import { WindowedList } from '@/widgets/windowed_list';
 import { SemesterPage } from '@/widgets/semester_pager/semester_page';
 import { ExamResultTabContainerController } from '@/presentation/exam_result_tab_container_screen/controller/exam_result_tab_container_controller';
 import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
@@ -13,6 +14,10 @@ import styles from './exam_exam_schedule_screen.module.css';
 
 /** Delay between one card's entrance and the next. */
 export const CARD_STAGGER_MS = 62;
+/** Cards past these (built when scrolled to) enter without waiting for the ones above. */
+const STAGGERED_CARDS = 12;
+/** An exam's card with its title and two lines, until it is measured. */
+const CARD_ESTIMATE_PX = 110;
 
 /** One semester's exams; every build of the page loads them afresh. */
 export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({ semester }: { semester: number }) {
@@ -25,17 +30,26 @@ export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({
       loading={<CustomLoader size={70} color="#2196F3" />}
       failed={(message) => <CustomErrorWidget message={message} />}
       empty={<EmptyWidget text={tr('lbl_no_information')} />}
-      listStyle={{ padding: `${h(10)} ${w(20)}`, gap: h(10) }}
-      list={(rows) =>
-        rows.map((row, i) => (
-          <ExamdetailsItemWidget
-            key={`${row.id ?? 'x'}-${i}`}
-            examdetailsItemModelObj={row}
-            className={styles.cardEnter}
-            style={{ flexShrink: 0, animationDelay: `${i * CARD_STAGGER_MS}ms` }}
-          />
-        ))
-      }
+      listStyle={{ padding: `0 ${w(20)}` }}
+      list={(rows) => (
+        // A long exam list keeps only the cards in and near the view in the page.
+        <WindowedList
+          scroller="nearest"
+          testId="exam-list"
+          items={rows}
+          itemKey={(row, i) => `${row.id ?? 'x'}-${i}`}
+          estimateHeight={CARD_ESTIMATE_PX}
+          gap={10}
+          style={{ padding: '10px 0' }}
+          renderItem={(row, i) => (
+            <ExamdetailsItemWidget
+              examdetailsItemModelObj={row}
+              className={styles.cardEnter}
+              style={{ animationDelay: `${i < STAGGERED_CARDS ? i * CARD_STAGGER_MS : 0}ms` }}
+            />
+          )}
+        />
+      )}
     />
   );
 });
