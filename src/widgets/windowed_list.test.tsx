@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { layoutRows, rowsInView, WindowedList } from './windowed_list';
 
@@ -165,6 +166,29 @@ describe('WindowedList', () => {
     // Row 0 now stands second; its 300 px go with it.
     rerender(<List items={[{ id: 99 }, ...rows(20)]} />);
     expect(shown()).toEqual([99, 0, 1]);
+  });
+
+  it('follows a scroll container given by ref that mounts with it', async () => {
+    const layout = fakeLayout();
+    function InBox() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: VIEW }}>
+          <WindowedList
+            items={rows(1000)}
+            itemKey={(r) => r.id}
+            estimateHeight={100}
+            overscan={0}
+            scroller={box}
+            renderItem={(r) => <div data-testid="row">{r.id}</div>}
+          />
+        </div>
+      );
+    }
+    render(<InBox />);
+    await painted();
+    layout.scrollTo(50_000);
+    expect(shown()).toEqual([500, 501, 502, 503, 504]);
   });
 
   it('renders nothing for no rows and follows a list that shrinks', () => {

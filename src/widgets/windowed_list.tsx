@@ -218,7 +218,7 @@ export function WindowedList<T>({
   );
 
   // Find the scroll container and follow its scrolling and its size.
-  useLayoutEffect(() => {
+  const attach = useCallback(() => {
     const list = listRef.current;
     if (!list) return undefined;
     const box = own ? boxRef.current : scroller === 'nearest' ? nearestScroller(list) : scroller.current;
@@ -234,6 +234,11 @@ export function WindowedList<T>({
       scrollEl.current = null;
     };
   }, [own, scroller, update, getObserver]);
+  // A scroll container given by ref may be an ancestor mounted with the list, whose ref is set
+  // only after the list's layout effects: that one is looked up once every ref is in place.
+  const byRef = typeof scroller === 'object';
+  useLayoutEffect(() => (byRef ? undefined : attach()), [byRef, attach]);
+  useEffect(() => (byRef ? attach() : undefined), [byRef, attach]);
 
   // After each render the rows may have moved (new items, new measurements): check the window.
   useLayoutEffect(() => {
