@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, API_BASE, DEMO_ORIGIN, SIGNED_OUT_STORE } from './fixtures';
-import { route } from './home_support';
+import { test, expect, API_BASE, DEMO_ORIGIN } from './fixtures';
+import { openHome, route } from './home_support';
 
 interface Violation {
   directive: string;
@@ -79,12 +79,9 @@ test.describe('Content-Security-Policy', () => {
     });
   });
 
-  test('lets the app itself run: splash, sign-in, the dashboard with its pictures, the tabs', async ({ page, seedStore }) => {
+  test('lets the app itself run: splash, sign-in, the dashboard with its pictures, the tabs', async ({ page, demo, seedStore }) => {
     await recordViolations(page);
-    await seedStore(page, SIGNED_OUT_STORE);
-    await page.goto('/');
-    await expect(route(page, '/login_screen')).toBeVisible({ timeout: 10_000 });
-    await signIn(page);
+    await openHome(page, seedStore, demo);
     const home = route(page, '/home_container_screen');
     await expect(home.getByTestId('lesson-card').first()).toBeVisible();
     // The profile photo comes from the back end's root address.

@@ -13,7 +13,8 @@ async function openSignIn(page: Page, login: string, reload = false) {
     await page.clock.install();
     await page.goto('/');
   }
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  // Far enough ahead that a page still busy with its start-up has not passed it already.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   const button = page.getByRole('button', { name: login, exact: true });
   await expect(async () => {
     await page.clock.runFor(1000);

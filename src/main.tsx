@@ -10,7 +10,7 @@ import { InitialBindings } from '@/core/utils/initial_bindings';
 import { lockPortrait } from '@/core/platform/orientation';
 import { listenToSystemBack } from '@/core/platform/back_button';
 import { exitApp } from '@/core/platform/app';
-import { updateLocale } from '@/localization/app_localization';
+import { loadTranslations, updateLocale } from '@/localization/app_localization';
 import { AppRoutes } from '@/routes/app_routes';
 import { theme } from '@/theme/theme_helper';
 import { installProbe } from '@/test_pages/leak_probe';
@@ -142,7 +142,7 @@ export async function main(root: Root): Promise<void> {
   if (__TEST_PAGES__ && window.location.hash === '#gallery') {
     // Only the browser-test build carries the gallery; a release build drops this branch.
     const Gallery = lazy(() => import('@/test_pages/gallery'));
-    await runDeferredStartup();
+    await Promise.all([runDeferredStartup(), loadTranslations()]);
     installScaling();
     root.render(
       <Suspense fallback={null}>

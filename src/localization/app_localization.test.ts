@@ -88,3 +88,18 @@ describe('the current locale', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 });
+
+describe('tables fetched after start-up', () => {
+  it('read a key as itself until they come, and a view drawn before then follows them', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_localization');
+    const { autorun } = await import('mobx');
+    expect(fresh.translationsLoaded()).toBe(false);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(fresh.tr('lbl_log_in')));
+    await fresh.loadTranslations();
+    stop();
+    expect(fresh.translationsLoaded()).toBe(true);
+    expect(seen).toEqual(['lbl_log_in', 'Kirish']);
+  });
+});

@@ -1,7 +1,4 @@
-import { action, autorun, makeObservable, observable } from 'mobx';
-import { enUs } from './en_us/en_us_translations';
-import { ru } from './ru_Ru/ru_ru_translations';
-import { uz } from './uz_Uz/uz_uz_translations';
+import { action, autorun, makeObservable, observable, runInAction } from 'mobx';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -16,21 +13,40 @@ export const DEFAULT_LOCALE: AppLocale = Object.freeze({ languageCode: 'uz', cou
 /** The locale whose table answers a key that the current language lacks. */
 export const FALLBACK_LOCALE: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
+const NO_TABLES: ReadonlyMap<string, TranslationTable> = new Map();
+// Observed, so that a view drawn before the tables came draws again with them.
+const loadedTables = observable.box<ReadonlyMap<string, TranslationTable> | null>(null, { deep: false });
+let loadingTables: Promise<void> | null = null;
+
+/**
+ * Fetches the three tables, kept out of the entry bundle: the splash shows no text, and they come
+ * while it shows. Every screen after the splash waits for them (see `routes/deferred`).
+ */
+export function loadTranslations(): Promise<void> {
+  loadingTables ??= import('./translation_tables').then(
+    ({ translationTables }) => runInAction(() => loadedTables.set(translationTables)),
+    (error: unknown) => {
+      // Tried again by the next screen that needs them.
+      loadingTables = null;
+      throw error;
+    },
+  );
+  return loadingTables;
+}
+
+/** True once the tables are in. */
+export function translationsLoaded(): boolean {
+  return loadedTables.get() !== null;
+}
+
 /**
  * The provider of the translation tables, by table name. The Russian table is named "ru_Ru"
  * (not "ru_RU"): the locale "ru"/"RU" finds it by its language.
  */
 export class AppLocalization {
-  private static tables: ReadonlyMap<string, TranslationTable> | null = null;
-
-  /** The tables in their lookup order: "en_US", "uz_UZ", "ru_Ru". */
+  /** The tables in their lookup order: "en_US", "uz_UZ", "ru_Ru"; none before `loadTranslations`. */
   keys(): ReadonlyMap<string, TranslationTable> {
-    AppLocalization.tables ??= new Map<string, TranslationTable>([
-      ['en_US', enUs],
-      ['uz_UZ', uz],
-      ['ru_Ru', ru],
-    ]);
-    return AppLocalization.tables;
+    return loadedTables.get() ?? NO_TABLES;
   }
 }
 

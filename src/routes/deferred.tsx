@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '@/core/utils/logger';
 import { appNavigator, type Binding } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
+import { loadTranslations } from '@/localization/app_localization';
 
 /** A module kept out of the entry bundle, fetched on first use or earlier by `preloadDeferred`. */
 interface Preloadable {
@@ -12,7 +13,7 @@ const deferredModules: Preloadable[] = [];
 
 /** Fetches every module kept out of the entry bundle; failures are left for their next use. */
 export function preloadDeferred(): Promise<void> {
-  return Promise.allSettled(deferredModules.map((m) => m.preload())).then(() => undefined);
+  return Promise.allSettled([loadTranslations(), ...deferredModules.map((m) => m.preload())]).then(() => undefined);
 }
 
 /** Runs `load` once; a failed fetch (offline after an update) is tried again at the next call. */
@@ -42,7 +43,9 @@ export type Deferred<P extends object> = ComponentType<P> & { preload: () => Pro
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
   let loaded: ComponentType<P> | null = null;
-  const preload = once('screen module', load, (screen) => (loaded = screen));
+  // Every screen after the splash shows texts: it waits for the translations too.
+  const withTexts = () => Promise.all([load(), loadTranslations()]).then(([screen]) => screen);
+  const preload = once('screen module', withTexts, (screen) => (loaded = screen));
   function DeferredScreen(props: P): ReactNode {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
