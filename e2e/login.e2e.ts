@@ -253,7 +253,9 @@ test.describe('sign-in', () => {
     await signInOnTop(page);
     await expect(route(page, '/home_container_screen')).toBeVisible();
     expect(await demo.requests('/students/me')).toHaveLength(2);
-    const later = [...(await demo.requests('/weeks')), ...(await demo.requests('/edu-semestrs'))];
+    // The dashboard's refresh loads the semesters again after its timetable; only the sign-in's count.
+    const dashboard = (await demo.requests('/student-time-tables'))[0]?.time ?? Infinity;
+    const later = [...(await demo.requests('/weeks')), ...(await demo.requests('/edu-semestrs'))].filter((r) => r.time <= dashboard);
     expect(later).toHaveLength(2);
     for (const r of later) expect(r.headers.authorization).toMatch(/^Bearer \S+/);
     await expect(page.locator('.shell-page[data-route="/login_screen"]')).toHaveCount(2);

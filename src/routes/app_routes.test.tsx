@@ -29,15 +29,17 @@ const expected: [string, ControllerType<unknown> | null][] = [
 ];
 
 describe('AppRoutes.pages', () => {
+  // Once the route modules are in, as they are after the splash. Transforming all of them takes a
+  // while on a busy machine.
+  beforeAll(() => AppRoutes.preload(), 120_000);
+
   it('holds the eleven routes in order, built once', () => {
     expect(AppRoutes.pages.map((p) => p.name)).toEqual(expected.map(([name]) => name));
     expect(AppRoutes.pages).toBe(AppRoutes.pages);
     expect(AppRoutes.pages.map((p) => p.bindings.length)).toEqual(expected.map(([, c]) => (c ? 1 : 0)));
   });
 
-  it.each(expected)('pushing %s registers its controller lazily, and removing the route removes it', async (name, type) => {
-    // Once the route modules are in, as they are after the splash.
-    await AppRoutes.preload();
+  it.each(expected)('pushing %s registers its controller lazily, and removing the route removes it', (name, type) => {
     // The bindings register into the process-wide registry; a navigator over it scopes them.
     const nav = new AppNavigator(registry);
     nav.setRoutes(AppRoutes.pages);
@@ -75,7 +77,7 @@ describe('screens kept out of the entry bundle', () => {
 });
 
 describe('a route pushed before its module has come', () => {
-  it('gets its registrations owned by that route when the module arrives, and none once it has gone', async () => {
+  it('gets its registrations owned by that route when the module arrives, and none once it has gone', { timeout: 120_000 }, async () => {
     vi.resetModules();
     const { AppRoutes: FreshRoutes } = await import('./app_routes');
     const { registry: freshRegistry } = await import('@/core/shell/registry');

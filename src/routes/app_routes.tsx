@@ -52,6 +52,8 @@ export class AppRoutes {
     // The home tab first: it is the page of the bottom-bar controller, and the first page shown
     // after the splash of a signed-in student.
     void HomePage.preload().catch(() => undefined);
+    // The routes' modules are known once the table is built.
+    void AppRoutes.pages;
     return preloadDeferred();
   }
 

@@ -99,7 +99,9 @@ export class DioClient {
 
     let answer: ApiResponse;
     try {
-      answer = await this.withTimeLimit(this.exchange(url, { method, headers, body: requestBody, cache: 'no-store' }));
+      // The browser's default cache mode: any other one also skips the browser's cache of
+      // preflight answers, and every request would then wait for a preflight of its own.
+      answer = await this.withTimeLimit(this.exchange(url, { method, headers, body: requestBody }));
     } catch (error) {
       throw this.failure(verb, error);
     }
