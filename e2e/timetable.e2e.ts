@@ -178,15 +178,23 @@ test.describe('2,000 lessons in the answer', () => {
     expect(await screen.getByTestId('time-line-tile').count()).toBeLessThan(30);
     await expect(screen.getByTestId('day-lessons')).toHaveAttribute('data-count', '334');
     const list = screen.getByTestId('day-refresh');
+    // At the end, once the entries drawn there are measured: the last one wholly in sight.
     const toEnd = () =>
       list.evaluate((el) => {
         el.scrollTo({ top: el.scrollHeight });
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        const tiles = el.querySelectorAll('[data-testid="time-line-tile"]');
+        const last = tiles[tiles.length - 1];
+        return (
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 1 &&
+          last.textContent!.includes('Fan 1999') &&
+          last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom
+        );
       });
     await expect.poll(toEnd).toBe(true);
     await expect(screen.getByTestId('lesson-subject').filter({ hasText: /^Fan 1999$/ })).toBeInViewport();
     await expect(screen.getByTestId('line-below').last()).toHaveAttribute('data-visible', 'false');
     await expect(screen.getByTestId('lesson-start').last()).toHaveText('22:12');
+    await page.screenshot({ path: test.info().outputPath('timetable-2000-lessons-end.png') });
     expect(await screen.getByTestId('time-line-tile').count()).toBeLessThan(30);
 
     // Another day: its own lessons, from the top, as few in the page.

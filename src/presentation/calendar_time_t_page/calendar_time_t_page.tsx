@@ -18,7 +18,7 @@ import styles from './time_table.module.css';
 export const SEMESTERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /** An entry of a lesson with one line each for its place, kind and teacher, before it is measured. */
-const TILE_ESTIMATE = 150;
+const TILE_ESTIMATE = 134;
 
 /** The semester choice of a day page's header and its menu of the eight semesters. */
 const SemesterChoice = observer(function SemesterChoice({ semester, onChosen }: { semester: string; onChosen: (n: number) => void }) {
