@@ -45,6 +45,9 @@ test.describe('theme in the browser', () => {
 
 test.describe('image view in the browser', () => {
   test('every asset path resolves to a picture', async ({ page }) => {
+    // 38 pictures, each checked in two round trips to the page: on a loaded machine this nears
+    // the default limit.
+    test.slow();
     await openGallery(page);
     const assets = page.locator('[data-testid^="asset-"]');
     expect(await assets.count()).toBe(38);
