@@ -3,8 +3,8 @@ import { useController } from '@/core/shell/hooks';
 import { tr } from '@/localization/app_localization';
 import type { Lecture } from '@/presentation/subjects/models/subjects_model';
 import { BackHeader } from '@/presentation/subjects/widgets/back_header';
-import { SwipePages } from '@/presentation/subjects/widgets/swipe_pages';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { PageView } from '@/widgets/semester_pager/page_view';
 import { SyllabusController } from './controller/sillabus_controller';
 import { SyllabusBuilder } from './widgets/syllabus_builder';
 
@@ -56,10 +56,9 @@ export const SyllabusScreen = observer(function SyllabusScreen({ lecture, second
           );
         })}
       </div>
-      <SwipePages
-        count={2}
-        index={tabs.index}
-        onIndexChange={(i) => tabs.animateTo(i)}
+      <PageView
+        controller={tabs}
+        pageLabel={(i) => tr(kinds[i]?.name ?? '')}
         data-testid="syllabus-pages"
         renderPage={(i) => <SyllabusBuilder subjectCategoryId={kinds[i]?.id ?? 0} subjectId={subjectId} />}
       />

@@ -2,7 +2,7 @@ import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { AppController } from '@/core/shell/reactive';
 import { DioClient } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
-import { PageTabController } from '@/presentation/subjects/controller/page_tab_controller';
+import { PagerController } from '@/widgets/semester_pager/pager_controller';
 import { TopicsModel, type Items } from '../models/topics_model';
 
 export interface SyllabusControllerDeps {
@@ -15,7 +15,7 @@ export class SyllabusController extends AppController {
   /** The last answer that came, whichever tab asked for it. */
   topicsModel = new TopicsModel();
 
-  private tabs: PageTabController | null = null;
+  private tabs: PagerController | null = null;
   private readonly deps: SyllabusControllerDeps;
 
   constructor(deps: Partial<SyllabusControllerDeps> = {}) {
@@ -27,8 +27,8 @@ export class SyllabusController extends AppController {
   }
 
   /** Made at its first use and kept, so a syllabus opened again starts on the tab shown last. */
-  get tabviewController(): PageTabController {
-    this.tabs ??= new PageTabController(2, 0);
+  get tabviewController(): PagerController {
+    this.tabs ??= new PagerController(2, 0);
     return this.tabs;
   }
 
