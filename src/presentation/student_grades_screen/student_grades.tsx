@@ -7,9 +7,8 @@ import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
-import { BackTitleAppBar } from '@/presentation/exam_result_tab_container_screen/widgets/back_title_app_bar';
+import { SemesterScreen } from '@/presentation/exam_result_tab_container_screen/widgets/semester_screen';
 import { SemesterPage } from '@/widgets/semester_pager/semester_page';
-import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
 import { StudentGradesStudentsController, type SubjectItem } from './controller/student_grades_controller';
 import styles from './student_grades.module.css';
 import { gradeBarColor, gradeBarFill, gradePercentText, gradeScoreText, gradeShare } from './widgets/grade_figures';
@@ -107,16 +106,11 @@ export const StudentGradeBuilder = observer(function StudentGradeBuilder({ semes
 export const StudentGradesScreen = observer(function StudentGradesScreen() {
   const controller = useFind(StudentGradesStudentsController);
   return (
-    <div
-      data-testid="student-grades-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: '#FFFFFF' }}
-    >
-      <BackTitleAppBar title={tr('lbl_appropriation')} />
-      <SemesterPager
-        controller={controller.tabController}
-        label={tr('lbl_appropriation')}
-        page={(semester) => <StudentGradeBuilder semester={semester} />}
-      />
-    </div>
+    <SemesterScreen
+      testId="student-grades-screen"
+      title={tr('lbl_appropriation')}
+      controller={controller.tabController}
+      page={(semester) => <StudentGradeBuilder semester={semester} />}
+    />
   );
 });

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { PagerController } from '@/widgets/semester_pager/pager_controller';
+import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
+import { BackTitleAppBar } from './back_title_app_bar';
+
+export interface SemesterScreenProps {
+  testId: string;
+  /** The translated title, also the name of the step row. */
+  title: string;
+  controller: PagerController;
+  page: (semester: number) => ReactNode;
+}
+
+/** A pushed per-semester screen (the exam schedule, the grades): the app bar, the steps and the pages. */
+export const SemesterScreen = observer(function SemesterScreen({ testId, title, controller, page }: SemesterScreenProps) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: '#FFFFFF' }}
+    >
+      <BackTitleAppBar title={title} />
+      <SemesterPager controller={controller} label={title} page={page} />
+    </div>
+  );
+});
