@@ -2,7 +2,7 @@
 // Load bench (`npm run bench:load`): how fast the app starts and signs in on a mid-range phone.
 //
 // Builds the app (production build, pointed at the demo back end) and the blank React 19 page of
-// bench/load/blank, serves both with gzip, and drives Debian's Chromium through the DevTools
+// bench/load/blank, serves both with gzip (and the demo back end's answers too), and drives Debian's Chromium through the DevTools
 // Protocol with a mid-range phone's throttling: CPU x 4, 150 ms round trip, 1.6 Mbps down,
 // 750 kbps up, cache off, 428 x 926. The two pages alternate run by run, so that a busy machine
 // slows both alike, and the table compares medians as ratios.
@@ -33,7 +33,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { startDemo, API_PREFIX } from '../../demo/server.mjs';
+import { buildServer, API_PREFIX } from '../../demo/server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(ROOT, 'dist-bench');
@@ -292,6 +292,7 @@ let profiled = false;
  */
 async function signInRoad(browser, url, rtt) {
   await fetch(`${DEMO_ORIGIN}/__control/reset`, { method: 'POST' });
+  preflightDelayMs = rtt;
   // A fresh context starts with an empty cache anyway; the cache stays on here so that the
   // browser can keep preflight answers as a phone does (turning it off also turns that off).
   const tab = await openTab(browser, { rtt }, true);
@@ -355,6 +356,34 @@ async function signInRoad(browser, url, rtt) {
   }
 }
 
+/** How long the demo back end holds a preflight: Chromium's throttling does not delay them. */
+let preflightDelayMs = 0;
+
+/**
+ * The demo back end, its answers gzipped as a production back end's are: the phone's 1.6 Mbps
+ * would otherwise spend most of a sign-in on the timetable's and the assessments' plain JSON.
+ * Chromium's network throttling leaves CORS preflights undelayed, so the back end holds each one
+ * for the round trip of the run.
+ * @param {number} port
+ */
+async function startGzippedDemo(port) {
+  const app = await buildServer();
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Every answer passes here, also the preflights that the CORS plugin answers early.
+    if (request.method === 'OPTIONS' && preflightDelayMs > 0) await new Promise((f) => setTimeout(f, preflightDelayMs));
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!accepts || reply.getHeader('content-encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.byteLength(payload) < 1024) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.header('vary', 'Origin, Accept-Encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload, { level: 6 });
+  });
+  await app.listen({ port, host: '127.0.0.1' });
+  return app;
+}
+
 const median = (/** @type {number[]} */ xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -373,7 +402,7 @@ function table(rows) {
 
 async function main() {
   const { appOut, blankOut } = await buildPages();
-  const demo = await startDemo(DEMO_PORT);
+  const demo = await startGzippedDemo(DEMO_PORT);
   const servers = [await serve(appOut, APP_PORT), await serve(blankOut, BLANK_PORT)];
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;

@@ -6,6 +6,7 @@ import { SplashController } from '@/presentation/splash_screen/controller/splash
 import { OnboardingOneController } from '@/presentation/onboarding_one_screen/controller/onboarding_one_controller';
 import { LoginController } from '@/presentation/login_screen/controller/login_controller';
 import { HomeContainerController } from '@/presentation/home_container_screen/controller/home_container_controller';
+import { HomeController } from '@/presentation/home_page/controller/home_controller';
 import { UpcomingEventsController } from '@/presentation/upcoming_events_screen/controller/upcoming_events_controller';
 import { ExamResultTabContainerController } from '@/presentation/exam_result_tab_container_screen/controller/exam_result_tab_container_controller';
 import { LeaveController } from '@/presentation/leave_screen/controller/leave_controller';
@@ -14,11 +15,11 @@ import { NotificationsController } from '@/presentation/notifications_screen/con
 import type { ControllerType } from '@/core/shell/registry';
 import { AppRoutes } from './app_routes';
 
-const expected: [string, ControllerType<unknown> | null][] = [
+const expected: [string, ControllerType<unknown> | ControllerType<unknown>[] | null][] = [
   ['/splash_screen', SplashController],
   ['/onboarding_one_screen', OnboardingOneController],
   ['/login_screen', LoginController],
-  ['/home_container_screen', HomeContainerController],
+  ['/home_container_screen', [HomeContainerController, HomeController]],
   ['/upcoming_events_screen', UpcomingEventsController],
   ['/exam_result_tab_container_screen', ExamResultTabContainerController],
   ['/leave_screen', LeaveController],
@@ -40,13 +41,15 @@ describe('AppRoutes.pages', () => {
   });
 
   it.each(expected)('pushing %s registers its controller lazily, and removing the route removes it', (name, type) => {
+    // The home controller is made when the home container is pushed; its loads are not this test's.
+    vi.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
     // The bindings register into the process-wide registry; a navigator over it scopes them.
     const nav = new AppNavigator(registry);
     nav.setRoutes(AppRoutes.pages);
     const before = registry.registeredTypes();
     void nav.toNamed(name);
     const added = registry.registeredTypes().filter((t) => !before.includes(t));
-    expect(added).toEqual(type ? [type] : []);
+    expect(added).toEqual(type === null ? [] : Array.isArray(type) ? type : [type]);
     nav.back();
     expect(registry.registeredTypes()).toEqual(before);
   });

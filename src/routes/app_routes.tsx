@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppPage } from '@/core/shell/navigator';
+import { registry } from '@/core/shell/registry';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
 import { deferred, DeferredBinding, preloadDeferred } from './deferred';
@@ -80,7 +81,17 @@ export class AppRoutes {
         () => import('@/presentation/home_container_screen/home_container_screen').then((m) => m.HomeContainerScreen),
         {},
         new DeferredBinding(() =>
-          import('@/presentation/home_container_screen/binding/home_container_binding').then((m) => new m.HomeContainerBinding()),
+          Promise.all([
+            import('@/presentation/home_container_screen/binding/home_container_binding'),
+            import('@/presentation/home_page/controller/home_controller'),
+          ]).then(([container, home]) => ({
+            dependencies() {
+              new container.HomeContainerBinding().dependencies();
+              // The home tab's controller, which its view would register a moment later: made now,
+              // its loads go out while the container's first frame is drawn instead of after it.
+              registry.put(home.HomeController, () => new home.HomeController());
+            },
+          })),
         ),
       ),
       deferredRoute(
