@@ -61,6 +61,20 @@ test.describe('semester pager', () => {
     }
   }
 
+  test('a mouse press that moved up and out of the pages leaves the next swipe working', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    const screen = await SCREENS[2][1](page);
+    await expect(semesterPage(screen, 3).getByTestId('exam-card')).toHaveCount(8);
+    // Up over the cards' text and out over the steps: no swipe, no selection left behind.
+    await page.mouse.move(300, 500);
+    await page.mouse.down();
+    await page.mouse.move(300, 40, { steps: 5 });
+    await page.mouse.up();
+    await expectActiveStep(screen, 3);
+    await swipeTo(page, screen, 'previous');
+    await expectActiveStep(screen, 2);
+  });
+
   test('grades: a page whose load fails lists none of the rows that another page’s late load put in', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     const [, open] = SCREENS[3];

@@ -102,7 +102,10 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
   );
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // A second finger while one drags the pages is no new swipe. A press that never became a
+    // drag may have ended outside the view, unheard: a new press replaces it.
+    if (gesture.current?.dragging && gesture.current.pointerId !== e.pointerId) return;
     suppressClick.current = false;
     gesture.current = {
       pointerId: e.pointerId,
@@ -173,6 +176,7 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endGesture(e, false)}
       onPointerCancel={(e) => endGesture(e, true)}
+      onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         // The click that ends a mouse swipe is no tap on the card under it.
         if (suppressClick.current) {
