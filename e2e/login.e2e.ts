@@ -60,6 +60,8 @@ async function openSignIn(page: Page, seedStore: (p: Page, s: typeof SIGNED_OUT_
   await page.goto('/');
   await passSplash(page);
   await expect(route(page, '/login_screen')).toBeVisible();
+  // The screen's module may still be on its way when the clock has run the splash's 3 s.
+  await expect(route(page, '/login_screen').locator('input[name="username"]')).toBeVisible();
 }
 
 /** Signs out from the profile tab of the visible home container, and waits for the sign-in screen. */
