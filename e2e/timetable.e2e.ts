@@ -197,6 +197,32 @@ test.describe('2,000 lessons in the answer', () => {
     await page.screenshot({ path: test.info().outputPath('timetable-2000-lessons-end.png') });
     expect(await screen.getByTestId('time-line-tile').count()).toBeLessThan(30);
 
+    // A screen pushed over the timetable and closed: the same lessons stand where they stood.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    const seen = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return Array.from(el.querySelectorAll('[data-testid="lesson-subject"]'))
+          .filter((e) => e.getBoundingClientRect().bottom > view.top && e.getBoundingClientRect().top < view.bottom)
+          .map((e) => `${e.textContent} ${Math.round(e.getBoundingClientRect().top)}`);
+      });
+    // Once the entries drawn there are measured, two looks in a row see the same.
+    let middle = await seen();
+    await expect
+      .poll(async () => {
+        const now = await seen();
+        const same = JSON.stringify(now) === JSON.stringify(middle);
+        middle = now;
+        return same && now.length > 0;
+      })
+      .toBe(true);
+    await screen.getByTestId('time-table-add').click();
+    await expect(page.getByTestId('time-options-screen')).toBeVisible();
+    await expect(screen).toBeHidden();
+    await page.evaluate(() => window.history.back());
+    await expect(screen).toBeVisible();
+    await expect.poll(seen).toEqual(middle);
+
     // Another day: its own lessons, from the top, as few in the page.
     await screen.getByRole('tab', { name: 'Shanba', exact: true }).click();
     await expect(screen.getByTestId('lesson-subject').first()).toHaveText('Fan 5');

@@ -57,8 +57,9 @@ const VIEW = 500;
 /** Gives the list's own scroll box a real-looking geometry: VIEW px high, scrolled by scrollTop. */
 function fakeLayout() {
   let scrollTop = 0;
+  let hidden = false;
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'box' ? VIEW : 0;
+    return this.dataset.testid === 'box' && !hidden ? VIEW : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'box' ? scrollTop : 0;
@@ -77,6 +78,9 @@ function fakeLayout() {
     },
     get scrollTop() {
       return scrollTop;
+    },
+    hide(h: boolean) {
+      hidden = h;
     },
   };
 }
@@ -156,6 +160,32 @@ describe('WindowedList', () => {
       [inView, 130],
     ]);
     expect(layout.scrollTop).toBe(5060);
+  });
+
+  it('keeps the measured heights while the list is hidden under another screen', async () => {
+    const layout = fakeLayout();
+    render(<List items={rows(100)} />);
+    await painted();
+    const ro = FakeResizeObserver.last!;
+    // Every row drawn is 50 high, as each new one is measured in its turn.
+    const allFifty = () => {
+      for (let rowsBefore = ''; rowsBefore !== String(shown()); ) {
+        rowsBefore = String(shown());
+        ro.report(screen.getAllByRole('listitem').map((el) => [el, 50] as [Element, number]));
+      }
+    };
+    allFifty();
+    layout.scrollTo(200);
+    allFifty();
+    const before = shown();
+    const top = layout.scrollTop;
+    // Hidden: every row reports 0. Shown again: the rows report their height anew.
+    layout.hide(true);
+    ro.report(screen.getAllByRole('listitem').map((el) => [el, 0] as [Element, number]));
+    layout.hide(false);
+    ro.report(screen.getAllByRole('listitem').map((el) => [el, 50] as [Element, number]));
+    expect(layout.scrollTop).toBe(top);
+    expect(shown()).toEqual(before);
   });
 
   it('remembers a measured row by its key when the list changes around it', () => {

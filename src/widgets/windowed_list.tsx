@@ -183,6 +183,9 @@ export function WindowedList<T>({
     observer.current = new ResizeObserver((entries) => {
       const g = geometry.current;
       const view = viewport();
+      // A hidden list (a screen under another one) reports every row 0 high: keep what was
+      // measured while it was shown.
+      if (!view) return;
       let shift = 0;
       let changed = false;
       for (const entry of entries) {
@@ -198,7 +201,7 @@ export function WindowedList<T>({
         if (height === before) continue;
         changed = true;
         // A row wholly above the visible top moved everything below it: move back with it.
-        if (view && g.offsets[index] + before <= view.top) shift += height - before;
+        if (g.offsets[index] + before <= view.top) shift += height - before;
       }
       if (shift !== 0 && scrollEl.current) scrollEl.current.scrollTop += shift;
       if (changed) setMeasured((m) => m + 1);
