@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHome, route } from './home_support';
 import { appealText, attach, card, cards, choose, dialog, fileField, openAppeals, screen, sheet, submitAndConfirm } from './appeals_support';
@@ -6,18 +7,23 @@ const TYPE = '*Murojaat turi';
 const SUB_TYPE = "Murojaat qo'shimcha turi";
 const HOUR = 'Akademik soat';
 
+/** Opens a new appeal's sheet, fills every field and attaches a file, then leaves it with the system back. */
+async function fillNewAppealAndGoBack(page: Page, text: string) {
+  await screen(page).getByTestId('appeal-add').click();
+  await appealText(page).fill(text);
+  await choose(page, TYPE, "Davomat bo'yicha");
+  await choose(page, SUB_TYPE, 'Sababli dars qoldirish');
+  await choose(page, HOUR, '3-para');
+  await attach(page, 'scan.pdf');
+  await page.evaluate(() => window.history.back());
+  await expect(sheet(page)).toHaveCount(0);
+}
+
 test.describe('appeal form: what a sheet sends is what it shows', () => {
   test('a new appeal left with the system back lends nothing unseen to an edit', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await openAppeals(page);
-    await screen(page).getByTestId('appeal-add').click();
-    await appealText(page).fill('Yangi murojaat');
-    await choose(page, TYPE, "Davomat bo'yicha");
-    await choose(page, SUB_TYPE, 'Sababli dars qoldirish');
-    await choose(page, HOUR, '3-para');
-    await attach(page, 'scan.pdf');
-    await page.evaluate(() => window.history.back());
-    await expect(sheet(page)).toHaveCount(0);
+    await fillNewAppealAndGoBack(page, 'Yangi murojaat');
 
     // The edit sheet starts from the edited appeal alone.
     await card(page, 105).getByTestId('appeal-edit').click();
@@ -37,14 +43,7 @@ test.describe('appeal form: what a sheet sends is what it shows', () => {
   test('a new appeal reopened after the system back sends what it shows: its text and file, no unseen choice', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await openAppeals(page);
-    await screen(page).getByTestId('appeal-add').click();
-    await appealText(page).fill('Qayta ochilgan murojaat');
-    await choose(page, TYPE, "Davomat bo'yicha");
-    await choose(page, SUB_TYPE, 'Sababli dars qoldirish');
-    await choose(page, HOUR, '3-para');
-    await attach(page, 'scan.pdf');
-    await page.evaluate(() => window.history.back());
-    await expect(sheet(page)).toHaveCount(0);
+    await fillNewAppealAndGoBack(page, 'Qayta ochilgan murojaat');
 
     await screen(page).getByTestId('appeal-add').click();
     await expect(appealText(page)).toHaveValue('Qayta ochilgan murojaat');

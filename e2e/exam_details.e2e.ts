@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type Demo } from './fixtures';
 import { openHome, route } from './home_support';
 
 const results = (page: Page) => page.getByTestId('exam-result-page');
 const details = (page: Page) => page.getByTestId('exam-control-description');
 const sheet = (page: Page) => page.getByTestId('exam-result-sub-screen');
+
+/** Exam control 1011's details as the back end answers them: one task, `examControl`. */
+function serveExamControl(demo: Demo, examControl: Record<string, unknown>) {
+  return demo.override({ method: 'GET', path: '/time-tables/1011', body: { status: 1, data: { id: 1011, now: [], examControl } } });
+}
 
 async function openResults(page: Page, tile = 'Imtihon natijalari') {
   await route(page, '/home_container_screen').getByRole('button', { name: tile, exact: true }).click();
@@ -58,22 +63,11 @@ test.describe('task details of an assessment', () => {
 
   test('question markup is formatted, never run; one task only; a missing student entry reads unanswered', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo, { languageCode: 'en', countryCode: 'US' });
-    await demo.override({
-      method: 'GET',
-      path: '/time-tables/1011',
-      body: {
-        status: 1,
-        data: {
-          id: 1011,
-          now: [],
-          examControl: {
-            max_ball: 10,
-            question: '<p>Read <span>this</span></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
-            question_file: 'uploads/q1.pdf',
-            examControlStudents: [],
-          },
-        },
-      },
+    await serveExamControl(demo, {
+      max_ball: 10,
+      question: '<p>Read <span>this</span></p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+      question_file: 'uploads/q1.pdf',
+      examControlStudents: [],
     });
     await openResults(page, 'Exam results');
     await results(page).getByRole('tab', { name: 'Oraliq imtihon' }).click();
@@ -111,26 +105,15 @@ test.describe('task details of an assessment', () => {
       '<text x="8" y="32" font-family="serif" font-size="26" font-style="italic">x² + y² = r²</text></svg>';
     await page.route(demo.url('/storage/formulas/circle.svg'), (r) => r.fulfill({ contentType: 'image/svg+xml', body: formula }));
     await openHome(page, seedStore, demo);
-    await demo.override({
-      method: 'GET',
-      path: '/time-tables/1011',
-      body: {
-        status: 1,
-        data: {
-          id: 1011,
-          now: [],
-          examControl: {
-            max_ball: 10,
-            question:
-              '<p>Jadvalni to‘ldiring:</p>' +
-              '<table style="position:fixed;inset:0" onclick="window.__pwned = 3"><thead><tr><th colspan="2">Aylana</th></tr></thead>' +
-              '<tbody><tr><td>Radius</td><td>Yuza</td></tr><tr><td>2</td><td>?</td></tr></tbody></table>' +
-              '<p>Formula: <img src="storage/formulas/circle.svg" alt="formula" onload="window.__pwned = 4"></p>' +
-              '<img src="javascript:window.__pwned = 5"><img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">',
-            examControlStudents: [],
-          },
-        },
-      },
+    await serveExamControl(demo, {
+      max_ball: 10,
+      question:
+        '<p>Jadvalni to‘ldiring:</p>' +
+        '<table style="position:fixed;inset:0" onclick="window.__pwned = 3"><thead><tr><th colspan="2">Aylana</th></tr></thead>' +
+        '<tbody><tr><td>Radius</td><td>Yuza</td></tr><tr><td>2</td><td>?</td></tr></tbody></table>' +
+        '<p>Formula: <img src="storage/formulas/circle.svg" alt="formula" onload="window.__pwned = 4"></p>' +
+        '<img src="javascript:window.__pwned = 5"><img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">',
+      examControlStudents: [],
     });
     await openInterimTab(page);
     await results(page).getByTestId('exam-control-card').first().click();

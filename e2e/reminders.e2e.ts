@@ -46,6 +46,17 @@ const answerTime = async (page: Page) => {
 
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
+/** Starts the app again and runs the faked clock through the splash screen's 3 s, counted from whenever it has started. */
+async function restartToHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return route(page, '/home_container_screen').isVisible();
+    })
+    .toBe(true);
+}
+
 /** Signs in on a clock that stops 1 s later, and waits for the assessments' answer. */
 async function signInForReminders(
   page: Page,
@@ -138,14 +149,7 @@ test.describe('assessment reminders', () => {
     // A second start of the app reminds of nothing again.
     await list.getByRole('button', { name: 'Back' }).click();
     const again = page.waitForResponse((r) => r.url().includes('/uz/exam-control-students'));
-    await page.reload();
-    // The splash screen's 3 s, counted from whenever it has started.
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return route(page, '/home_container_screen').isVisible();
-      })
-      .toBe(true);
+    await restartToHome(page);
     await again;
     await page.clock.runFor(20_000);
     expect(await shown(page)).toEqual([]);
@@ -188,13 +192,7 @@ test.describe('assessment reminders', () => {
       box.notification = JSON.stringify(list);
       window.localStorage.setItem('CapacitorStorage.myBox', JSON.stringify(box));
     }, records);
-    await page.reload();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return route(page, '/home_container_screen').isVisible();
-      })
-      .toBe(true);
+    await restartToHome(page);
     await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
     const screen = route(page, '/notifications_screen');
     const list = screen.getByTestId('notifications-list');
