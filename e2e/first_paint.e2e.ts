@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import { test, expect, SIGNED_OUT_STORE } from './fixtures';
+import { route } from './home_support';
 
 test.describe('first paint', () => {
   test('index.html paints the splash before any script runs, and the app takes it over unchanged', async ({ browser, baseURL }) => {
@@ -26,4 +27,24 @@ test.describe('first paint', () => {
     // Pixel for pixel the same picture: no jump, no flash.
     expect(taken.equals(painted)).toBe(true);
   });
+});
+
+test('a screen whose module is still on its way after the splash shows the splash picture, then itself', async ({ page, seedStore }) => {
+  await seedStore(page, SIGNED_OUT_STORE);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/login_screen-[^/]+\.js$/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(3000);
+  const signIn = route(page, '/login_screen');
+  await expect(signIn.getByTestId('route-loading')).toBeVisible();
+  await expect(signIn.locator('svg')).toBeVisible();
+  release();
+  await expect(signIn.locator('input[name="username"]')).toBeVisible();
+  await expect(signIn.getByTestId('route-loading')).toHaveCount(0);
 });

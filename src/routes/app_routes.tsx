@@ -3,7 +3,7 @@ import type { AppPage } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
-import { deferred, DeferredBinding, preloadDeferred } from './deferred';
+import { deferred, DeferredBinding, preloadDeferred, RouteLoading } from './deferred';
 import { HomePage } from './home_page';
 
 /*
@@ -22,7 +22,10 @@ function deferredRoute<P extends object>(
   props: P,
   binding?: DeferredBinding,
 ): AppPage {
-  const Screen = deferred(() => (binding ? Promise.all([loadScreen(), binding.preload()]).then(([screen]) => screen) : loadScreen()));
+  const Screen = deferred(
+    () => (binding ? Promise.all([loadScreen(), binding.preload()]).then(([screen]) => screen) : loadScreen()),
+    RouteLoading,
+  );
   return page(name, () => <Screen {...props} />, binding ? [binding] : []);
 }
 

@@ -41,7 +41,21 @@ export type Deferred<P extends object> = ComponentType<P> & { preload: () => Pro
  * A screen kept out of the entry bundle. Its module is fetched on first use, or earlier by
  * `preloadDeferred()`; once it is there the screen renders at once, with no fallback frame.
  */
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+/**
+ * What a route shows while its module is still on its way (a slow network right after the
+ * splash): the splash's own picture, so that the splash seems to last a moment longer instead of
+ * giving way to a white page.
+ */
+const SPLASH_LOGO = { __html: __SPLASH_LOGO__ };
+export function RouteLoading(): ReactNode {
+  return (
+    <div data-testid="route-loading" aria-hidden="true" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className="splash-logo" dangerouslySetInnerHTML={SPLASH_LOGO} />
+    </div>
+  );
+}
+
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>, Loading?: ComponentType): Deferred<P> {
   let loaded: ComponentType<P> | null = null;
   // Every screen after the splash shows texts: it waits for the translations too.
   const withTexts = () => Promise.all([load(), loadTranslations()]).then(([screen]) => screen);
@@ -59,7 +73,8 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : null;
+    if (Screen) return <Screen {...props} />;
+    return Loading ? <Loading /> : null;
   }
   const screen = Object.assign(DeferredScreen, { preload });
   deferredModules.push(screen);
