@@ -6,6 +6,8 @@ import { NetworkInfo } from '@/core/platform/connectivity';
 import { localeState } from '@/localization/app_localization';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
 import { Global } from '@/global';
+import { AppRoutes } from '@/routes/app_routes';
+import { HomePage } from '@/routes/home_page';
 import { main, runStartup } from './main';
 
 let root: Root | null = null;
@@ -28,6 +30,10 @@ afterEach(() => {
   root = null;
   host.remove();
 });
+
+// Start-up fetches the screens' modules in the background; let them arrive before the test
+// environment goes, or their imports fail against a torn-down environment.
+afterAll(() => Promise.allSettled([AppRoutes.preload(), HomePage.preload()]));
 
 describe('main', () => {
   it('starts the shell on "/initialRoute" in the stored locale, with the start-up registrations', async () => {
