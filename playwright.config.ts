@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 // Ports come from the environment so that several people (or CI and a developer) can run the
 // browser tests at the same time: each run builds into its own dist-e2e/<preview port>, with the
@@ -11,22 +11,6 @@ const demoOrigin = `http://127.0.0.1:${demoPort}`;
 const outDir = `dist-e2e/${previewPort}`;
 // E2E_SKIP_BUILD=1 serves the build made by the last run, for quick iterations on the tests alone.
 const skipBuild = !!process.env.E2E_SKIP_BUILD && existsSync(`${outDir}/index.html`);
-
-/** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. No browser is ever downloaded. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
-}
 
 const buildEnv = {
   VITE_API_BASE_URL: `${demoOrigin}/uz`,

@@ -25,7 +25,6 @@
 //   the blank page. CHROMIUM_PATH, else `chromium` on PATH. BENCH_DEBUG=1 lists the requests of
 //   each sign-in; BENCH_PROFILE=1 writes a trace of the first sign-in at 0 ms to
 //   dist-bench/sign-in.trace.json (open it in the DevTools performance panel).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -34,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer, API_PREFIX } from '../../demo/server.mjs';
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(ROOT, 'dist-bench');
@@ -61,20 +61,6 @@ const SELECTORS = {
   lessons: '.shell-page[data-route="/home_container_screen"]:not([hidden]) [data-testid="lesson-card"]',
   timetable: '.shell-page[data-route="/home_container_screen"]:not([hidden]) [data-testid="time-table-screen"] [data-testid="time-table-sell"]',
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
-}
 
 async function buildPages() {
   const appOut = join(OUT, 'app');
