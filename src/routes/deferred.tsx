@@ -38,10 +38,6 @@ function once<T>(what: string, load: () => Promise<T>, loaded: (value: T) => voi
 export type Deferred<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
- * A screen kept out of the entry bundle. Its module is fetched on first use, or earlier by
- * `preloadDeferred()`; once it is there the screen renders at once, with no fallback frame.
- */
-/**
  * What a route shows while its module is still on its way (a slow network right after the
  * splash): the splash's own picture, so that the splash seems to last a moment longer instead of
  * giving way to a white page.
@@ -55,6 +51,10 @@ export function RouteLoading(): ReactNode {
   );
 }
 
+/**
+ * A screen kept out of the entry bundle. Its module is fetched on first use, or earlier by
+ * `preloadDeferred()`; once it is there the screen renders at once, with no fallback frame.
+ */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>, Loading?: ComponentType): Deferred<P> {
   let loaded: ComponentType<P> | null = null;
   // Every screen after the splash shows texts: it waits for the translations too.
