@@ -7,9 +7,9 @@
 // 750 kbps up, cache off, 428 x 926. The two pages alternate run by run, so that a busy machine
 // slows both alike, and the table compares medians as ratios.
 //
-// Part 1, start-up: first contentful paint, the JavaScript fetched before it and in all (until
+// Start-up: first contentful paint, the JavaScript fetched before it and in all (until
 // the network has been quiet for a second), and the JS heap after a garbage collection.
-// Part 2, the sign-in road against the demo back end, at 150 ms and at 0 ms round trip (CPU x 4
+// The sign-in road against the demo back end, at 150 ms and at 0 ms round trip (CPU x 4
 // in both): page opened -> sign-in form, sign-in tap -> today's lessons on the dashboard, tap on
 // the timetable tab -> its lessons, the REST calls and preflights of the sign-in, and the heap
 // after all of it. The network floor of the sign-in is the requests that must follow one another
@@ -21,6 +21,7 @@
 //
 //   npm run bench:load
 //   BENCH_RUNS=5 (runs per page and setting)  BENCH_SKIP_BUILD=1 (serve the last build)
+//   BENCH_ONLY=start-up or BENCH_ONLY=sign-in runs only that half
 //   DEMO_PORT (8787) for the demo back end; PREVIEW_PORT (4173) for the app, PREVIEW_PORT + 1 for
 //   the blank page. CHROMIUM_PATH, else `chromium` on PATH. BENCH_DEBUG=1 lists the requests of
 //   each sign-in; BENCH_PROFILE=1 writes a trace of the first sign-in at 0 ms to
@@ -43,6 +44,8 @@ const APP_PORT = Number(process.env.PREVIEW_PORT || 4173);
 const BLANK_PORT = APP_PORT + 1;
 const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
 const GUARD_RATIO = 2;
+/** How long the sign-in road waits for each of its screens. */
+const WAIT_LIMIT_MS = 30_000;
 
 /** The mid-range phone. Throughputs in bytes per second. */
 const PHONE = { cpu: 4, rtt: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
@@ -287,7 +290,12 @@ async function signInRoad(browser, url, rtt) {
     await page.addInitScript(seedSignedOut);
     await page.addInitScript(installWatcher, Object.entries(SELECTORS));
     await page.goto(url, { waitUntil: 'commit' });
-    const wait = (/** @type {string} */ name) => page.evaluate((n) => /** @type {any} */ (window).__bench.wait(n), name);
+    // A screen that never comes (a refused origin, a failed load) ends the bench instead of hanging it.
+    const wait = (/** @type {string} */ name) =>
+      Promise.race([
+        page.evaluate((n) => /** @type {any} */ (window).__bench.wait(n), name),
+        new Promise((_, fail) => setTimeout(() => fail(new Error(`the ${name} did not show within ${WAIT_LIMIT_MS} ms`)), WAIT_LIMIT_MS).unref()),
+      ]);
     const form = /** @type {number} */ (await wait('form'));
     await page.fill('input[name="username"]', 'student');
     await page.fill('input[name="password"]', 'student123');
@@ -300,7 +308,7 @@ async function signInRoad(browser, url, rtt) {
       profiled = true;
       tab.cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
       await tab.cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,disabled-by-default-v8.cpu_profiler',
         transferMode: 'ReportEvents',
       });
     }
@@ -386,7 +394,97 @@ function table(rows) {
   return rows.map((r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |').join('\n');
 }
 
+/**
+ * Start-up of the blank page and of the app, alternated.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {string} blankUrl
+ * @returns {Promise<[string, number][]>} the guarded ratios
+ */
+async function startUpHalf(browser, appUrl, blankUrl) {
+  // One warm-up of each, uncounted: the first start of a fresh browser is slow for both.
+  await startUp(browser, blankUrl);
+  await startUp(browser, appUrl);
+  /** @type {Awaited<ReturnType<typeof startUp>>[]} */
+  const blank = [];
+  /** @type {Awaited<ReturnType<typeof startUp>>[]} */
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      blank.push(await startUp(browser, blankUrl));
+      app.push(await startUp(browser, appUrl));
+    } else {
+      app.push(await startUp(browser, appUrl));
+      blank.push(await startUp(browser, blankUrl));
+    }
+  }
+  const m = (/** @type {typeof app} */ rs, /** @type {keyof (typeof app)[0]} */ k) => median(rs.map((r) => r[k]));
+  const fcpRatio = m(app, 'fcp') / m(blank, 'fcp');
+  console.log(`\nStart-up, ${RUNS} runs each, medians (CPU x ${PHONE.cpu}, ${PHONE.rtt} ms round trip, 1.6 Mbps, cache off, 428 x 926):\n`);
+  console.log(
+    table([
+      ['page', 'first contentful paint', 'JS before first paint', 'JS fetched in all', 'heap'],
+      ['blank React 19', ms(m(blank, 'fcp')), kb(m(blank, 'jsBeforePaint')), kb(m(blank, 'jsAll')), mb(m(blank, 'heap'))],
+      ['QORL', ms(m(app, 'fcp')), kb(m(app, 'jsBeforePaint')), kb(m(app, 'jsAll')), mb(m(app, 'heap'))],
+      [
+        'ratio',
+        x(fcpRatio),
+        x(m(app, 'jsBeforePaint') / m(blank, 'jsBeforePaint')),
+        x(m(app, 'jsAll') / m(blank, 'jsAll')),
+        x(m(app, 'heap') / m(blank, 'heap')),
+      ],
+    ]),
+  );
+  console.log(`  first paint, each run: blank ${blank.map((r) => Math.round(r.fcp)).join(', ')}; QORL ${app.map((r) => Math.round(r.fcp)).join(', ')}`);
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'start-up.json'), JSON.stringify({ blank, app }, null, 2));
+  return [['first paint / blank page', fcpRatio]];
+}
+
+/**
+ * The sign-in road at the phone's round trip and at none, alternated.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @returns {Promise<[string, number][]>} the guarded ratios
+ */
+async function signInHalf(browser, appUrl) {
+  /** @type {Record<number, Awaited<ReturnType<typeof signInRoad>>[]>} */
+  const roads = { [PHONE.rtt]: [], 0: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const rtt of i % 2 === 0 ? [PHONE.rtt, 0] : [0, PHONE.rtt]) roads[rtt].push(await signInRoad(browser, appUrl, rtt));
+  }
+  const rows = [['round trip', 'opened -> sign-in form', 'sign-in tap -> lessons', 'network floor', 'tap -> lessons / floor', 'REST calls', 'preflights', 'timetable tab', 'heap after']];
+  /** @type {Record<number, number>} */
+  const roadRatio = {};
+  for (const rtt of [PHONE.rtt, 0]) {
+    const rs = roads[rtt];
+    const r = (/** @type {keyof (typeof rs)[0]} */ k) => median(rs.map((v) => v[k]));
+    roadRatio[rtt] = rtt ? r('signIn') / r('floor') : NaN;
+    rows.push([
+      `${rtt} ms`,
+      ms(r('form')),
+      ms(r('signIn')),
+      ms(r('floor')),
+      rtt ? x(roadRatio[rtt]) : '-',
+      String(r('calls')),
+      String(r('preflights')),
+      ms(r('timetable')),
+      mb(r('heap')),
+    ]);
+  }
+  console.log(`\nSign-in road against the demo back end, ${RUNS} runs each, medians (CPU x ${PHONE.cpu}):\n`);
+  console.log(table(rows));
+  for (const rtt of [PHONE.rtt, 0]) {
+    console.log(`  sign-in tap -> lessons at ${rtt} ms, each run: ${roads[rtt].map((r) => Math.round(r.signIn)).join(', ')}`);
+  }
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'sign-in.json'), JSON.stringify({ roads }, null, 2));
+  return [[`sign-in road at ${PHONE.rtt} ms / network floor`, roadRatio[PHONE.rtt]]];
+}
+
 async function main() {
+  const only = process.env.BENCH_ONLY;
+  if (only && only !== 'start-up' && only !== 'sign-in') throw new Error(`BENCH_ONLY is "start-up" or "sign-in", not "${only}"`);
   const { appOut, blankOut } = await buildPages();
   const demo = await startGzippedDemo(DEMO_PORT);
   const servers = [await serve(appOut, APP_PORT), await serve(blankOut, BLANK_PORT)];
@@ -398,81 +496,14 @@ async function main() {
   });
   let failed = false;
   try {
-    // One warm-up of each, uncounted: the first start of a fresh browser is slow for both.
-    await startUp(browser, blankUrl);
-    await startUp(browser, appUrl);
-    /** @type {Awaited<ReturnType<typeof startUp>>[]} */
-    const blank = [];
-    /** @type {Awaited<ReturnType<typeof startUp>>[]} */
-    const app = [];
-    for (let i = 0; i < RUNS; i++) {
-      if (i % 2 === 0) {
-        blank.push(await startUp(browser, blankUrl));
-        app.push(await startUp(browser, appUrl));
-      } else {
-        app.push(await startUp(browser, appUrl));
-        blank.push(await startUp(browser, blankUrl));
-      }
-    }
-    const m = (/** @type {typeof app} */ rs, /** @type {keyof (typeof app)[0]} */ k) => median(rs.map((r) => r[k]));
-    const fcpRatio = m(app, 'fcp') / m(blank, 'fcp');
-    console.log(`\nStart-up, ${RUNS} runs each, medians (CPU x ${PHONE.cpu}, ${PHONE.rtt} ms round trip, 1.6 Mbps, cache off, 428 x 926):\n`);
-    console.log(
-      table([
-        ['page', 'first contentful paint', 'JS before first paint', 'JS fetched in all', 'heap'],
-        ['blank React 19', ms(m(blank, 'fcp')), kb(m(blank, 'jsBeforePaint')), kb(m(blank, 'jsAll')), mb(m(blank, 'heap'))],
-        ['QORL', ms(m(app, 'fcp')), kb(m(app, 'jsBeforePaint')), kb(m(app, 'jsAll')), mb(m(app, 'heap'))],
-        [
-          'ratio',
-          x(fcpRatio),
-          x(m(app, 'jsBeforePaint') / m(blank, 'jsBeforePaint')),
-          x(m(app, 'jsAll') / m(blank, 'jsAll')),
-          x(m(app, 'heap') / m(blank, 'heap')),
-        ],
-      ]),
-    );
-    console.log(`  first paint, each run: blank ${blank.map((r) => Math.round(r.fcp)).join(', ')}; QORL ${app.map((r) => Math.round(r.fcp)).join(', ')}`);
-
-    /** @type {Record<number, Awaited<ReturnType<typeof signInRoad>>[]>} */
-    const roads = { [PHONE.rtt]: [], 0: [] };
-    for (let i = 0; i < RUNS; i++) {
-      for (const rtt of i % 2 === 0 ? [PHONE.rtt, 0] : [0, PHONE.rtt]) roads[rtt].push(await signInRoad(browser, appUrl, rtt));
-    }
-    const rows = [['round trip', 'opened -> sign-in form', 'sign-in tap -> lessons', 'network floor', 'tap -> lessons / floor', 'REST calls', 'preflights', 'timetable tab', 'heap after']];
-    /** @type {Record<number, number>} */
-    const roadRatio = {};
-    for (const rtt of [PHONE.rtt, 0]) {
-      const rs = roads[rtt];
-      const r = (/** @type {keyof (typeof rs)[0]} */ k) => median(rs.map((v) => v[k]));
-      roadRatio[rtt] = rtt ? r('signIn') / r('floor') : NaN;
-      rows.push([
-        `${rtt} ms`,
-        ms(r('form')),
-        ms(r('signIn')),
-        ms(r('floor')),
-        rtt ? x(roadRatio[rtt]) : '-',
-        String(r('calls')),
-        String(r('preflights')),
-        ms(r('timetable')),
-        mb(r('heap')),
-      ]);
-    }
-    console.log(`\nSign-in road against the demo back end, ${RUNS} runs each, medians (CPU x ${PHONE.cpu}):\n`);
-    console.log(table(rows));
-    for (const rtt of [PHONE.rtt, 0]) {
-      console.log(`  sign-in tap -> lessons at ${rtt} ms, each run: ${roads[rtt].map((r) => Math.round(r.signIn)).join(', ')}`);
-    }
-
-    mkdirSync(OUT, { recursive: true });
-    writeFileSync(join(OUT, 'result.json'), JSON.stringify({ blank, app, roads }, null, 2));
-    const guards = [
-      ['first paint / blank page', fcpRatio],
-      [`sign-in road at ${PHONE.rtt} ms / network floor`, roadRatio[PHONE.rtt]],
-    ];
+    /** @type {[string, number][]} */
+    const guards = [];
+    if (only !== 'sign-in') guards.push(...(await startUpHalf(browser, appUrl, blankUrl)));
+    if (only !== 'start-up') guards.push(...(await signInHalf(browser, appUrl)));
     for (const [name, ratio] of guards) {
-      if (Number(ratio) > GUARD_RATIO) {
+      if (ratio > GUARD_RATIO) {
         failed = true;
-        console.error(`\nFAIL: ${name} is ${x(Number(ratio))}, over the guard of ${GUARD_RATIO} x.`);
+        console.error(`\nFAIL: ${name} is ${x(ratio)}, over the guard of ${GUARD_RATIO} x.`);
       }
     }
   } finally {
