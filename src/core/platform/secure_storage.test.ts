@@ -69,13 +69,16 @@ describe('SerialSecureStore', () => {
     const inner = new CountingStore();
     inner.values.set('token', 'old');
     const store = new SerialSecureStore(inner, ['token']);
+    expect(store.peek('token')).toBeUndefined();
     const first = store.get('token');
     // A write issued while the first read is on its way is what later reads see.
     void store.set('token', 'new');
+    expect(store.peek('token')).toBe('new');
     expect(await first).toBe('old');
     expect(await store.get('token')).toBe('new');
     expect(await store.get('token')).toBe('new');
     await store.remove('token');
+    expect(store.peek('token')).toBeNull();
     expect(await store.get('token')).toBeNull();
     expect(inner.reads).toBe(1);
     expect(inner.values.has('token')).toBe(false);
@@ -87,12 +90,14 @@ describe('SerialSecureStore', () => {
     await store.set('token', 'a');
     inner.failWrites = true;
     await expect(store.set('token', 'b')).rejects.toThrow('store unavailable');
+    expect(store.peek('token')).toBeUndefined();
     expect(await store.get('token')).toBe('a');
     expect(inner.reads).toBe(1);
     inner.failWrites = false;
     await store.set('password', 'secret');
     await store.get('password');
     await store.get('password');
+    expect(store.peek('password')).toBeUndefined();
     expect(inner.reads).toBe(3);
   });
 });

@@ -11,6 +11,11 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * The value when this store already holds it in memory (null for an entry known to be absent),
+   * undefined when only `get` can tell. Lets a caller use it without waiting a turn.
+   */
+  peek?(key: string): string | null | undefined;
 }
 
 /**
@@ -30,6 +35,10 @@ export class SerialSecureStore implements SecureStore {
     remembered: Iterable<string> = [],
   ) {
     this.remembered = new Set(remembered);
+  }
+
+  peek(key: string): string | null | undefined {
+    return this.memory.has(key) ? (this.memory.get(key) ?? null) : undefined;
   }
 
   get(key: string): Promise<string | null> {

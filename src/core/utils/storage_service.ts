@@ -235,6 +235,12 @@ export class StorageService {
     return (await this.secure.get(StoreKeys.token)) ?? '';
   }
 
+  /** The token when it is already known in memory, as `getToken` would give it; else undefined. */
+  knownToken(): string | undefined {
+    const value = this.secure.peek?.(StoreKeys.token);
+    return value === undefined ? undefined : (value ?? '');
+  }
+
   setToken(token: string): Promise<void> {
     return this.secure.set(StoreKeys.token, token);
   }

@@ -101,6 +101,22 @@ describe('DioClient requests', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer ');
   });
 
+  it('sends within the call when the token is known at once, and only after the read otherwise', async () => {
+    const known = fakeFetch({ status: 200 });
+    void new DioClient({ fetch: known.fetch, getToken: () => 'mem', baseUrl: BASE }).get('/weeks?per-page=0');
+    // Nothing awaited yet: a render that runs next finds the request already on its way.
+    expect(known.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer mem']);
+
+    let release!: (t: string) => void;
+    const stored = fakeFetch({ status: 200 });
+    const pending = new DioClient({ fetch: stored.fetch, getToken: () => new Promise((f) => (release = f)), baseUrl: BASE }).get('/weeks');
+    await Promise.resolve();
+    expect(stored.sent).toHaveLength(0);
+    release('disk');
+    await pending;
+    expect(stored.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer disk']);
+  });
+
   it('posts an object as JSON', async () => {
     const { dio, sent } = client({ status: 200 });
     await dio.post('/auth/login', { username: 'student', password: 'secret' });
