@@ -48,8 +48,47 @@ function appHtml(mode: string): Plugin {
   };
 }
 
+/** The screens a student meets first after the start: the sign-in form and the dashboard. */
+const FIRST_SCREENS = ['/src/presentation/login_screen/', '/src/presentation/home_container_screen/', '/src/presentation/home_page/'];
+
+/**
+ * Asks V8 to compile every function of the first screens' chunks (and the chunks they import) as
+ * the chunk loads, while the splash shows, instead of one function at a time at its first call:
+ * on a slow phone that first-call compiling is tens of milliseconds of the sign-in. An engine
+ * that does not know the magic comment reads it as a comment.
+ */
+function eagerFirstScreens(): Plugin {
+  return {
+    name: 'qorl-eager-first-screens',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own post step, which puts its preload table at the top of each chunk: the
+      // hint must be the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
+        const marked = new Set<string>();
+        const mark = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || marked.has(fileName)) return;
+          marked.add(fileName);
+          chunk.imports.forEach(mark);
+        };
+        for (const chunk of chunks.values()) {
+          const modules = Object.keys(chunk.modules).map((id) => id.replace(/\\/g, '/'));
+          if (modules.some((id) => FIRST_SCREENS.some((dir) => id.includes(dir)))) mark(chunk.fileName);
+        }
+        for (const fileName of marked) {
+          const chunk = chunks.get(fileName)!;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appHtml(mode)],
+  plugins: [react(), appHtml(mode), eagerFirstScreens()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
