@@ -37,7 +37,9 @@ const builds = {
 const outDir = (name: string) => `dist-e2e/release-${port}-${name}`;
 
 test.describe('a release build', () => {
-  test.describe.configure({ timeout: 300_000 });
+  // One worker for both tests: the builds go to fixed folders, and a second worker building into
+  // them (emptying them first) while the first serves their files would serve it nothing.
+  test.describe.configure({ mode: 'serial', timeout: 300_000 });
 
   test.beforeAll(async () => {
     test.setTimeout(300_000);
