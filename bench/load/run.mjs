@@ -191,7 +191,7 @@ async function openTab(browser, net, cache = false) {
       uploadThroughput: PHONE.up,
     });
   }
-  /** @type {{ id: string, url: string, method: string, preflight: boolean, type?: string, bytes?: number, start: number, end?: number }[]} */
+  /** @type {{ id: string, url: string, method: string, preflight: boolean, type?: string, bytes?: number, start: number, end?: number, server?: number }[]} */
   const requests = [];
   const byId = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
@@ -201,7 +201,12 @@ async function openTab(browser, net, cache = false) {
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = byId.get(e.requestId);
-    if (r) r.type = e.type;
+    if (!r) return;
+    r.type = e.type;
+    // From the request's last byte sent to the answer's headers: the back end's own time, when
+    // the round trip is 0.
+    const t = e.response.timing;
+    if (t) r.server = t.receiveHeadersEnd - t.sendEnd;
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = byId.get(e.requestId);
@@ -327,8 +332,21 @@ async function signInRoad(browser, url, rtt) {
     const calls = during.filter((r) => !(r.preflight || r.method === 'OPTIONS'));
     const floor = FLOOR_TRIPS * rtt;
     if (process.env.BENCH_DEBUG) {
+      // Where the time went, from the tap: each answer's end as the page saw it.
+      const seen = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })));
+      const answered = (/** @type {string} */ path, nth = 0) => {
+        const hit = seen.filter((r) => r.start >= tap - 5 && new URL(r.name).pathname.endsWith(path))[nth];
+        return hit ? `${Math.round(hit.end - tap)}` : '-';
+      };
+      console.log(
+        `  ${rtt} ms  phases from the tap: sign-in ${answered('/auth/login')}, semesters ${answered('/edu-semestrs')}, ` +
+          `timetable ${answered('/student-time-tables')}, semesters again ${answered('/edu-semestrs', 1)}, permissions ${answered('/users/me')}, lessons ${Math.round(lessons - tap)}`,
+      );
       const t0 = during[0]?.start ?? 0;
-      for (const r of during) console.log(`  ${rtt} ms  +${Math.round((r.start - t0) * 1000)}..${r.end ? Math.round((r.end - t0) * 1000) : '?'}  ${r.method} ${r.type} ${r.url.slice(DEMO_ORIGIN.length)}`);
+      for (const r of during) {
+        const server = r.server === undefined ? '' : ` (back end ${r.server.toFixed(1)} ms)`;
+        console.log(`  ${rtt} ms  +${Math.round((r.start - t0) * 1000)}..${r.end ? Math.round((r.end - t0) * 1000) : '?'}  ${r.method} ${r.type} ${r.url.slice(DEMO_ORIGIN.length)}${server}`);
+      }
     }
 
     await tab.quiet(500, 10_000);
