@@ -7,7 +7,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h, sp, w } from '@/core/utils/size_utils';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { localeState, tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { getTheme, OPEN_SANS } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -51,6 +51,14 @@ export const LoginScreen = observer(function LoginScreen() {
   useEffect(() => {
     void controller.setLoginAndPassword();
   }, [controller]);
+
+  useEffect(() => {
+    // The dashboard's titles are the first text in Open Sans. Fetched while the form is filled
+    // in, the font is there when the dashboard first lays out, instead of arriving after it and
+    // making it lay out and paint its text again. Latin (with the Uzbek letters) and Cyrillic.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.load(`600 16px ${OPEN_SANS}`, 'Aaʻ Яя').catch((error: unknown) => log('font', error));
+  }, []);
 
   useBackHandler(() => {
     Global.storageService.closeApp();
