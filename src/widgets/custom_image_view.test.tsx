@@ -106,6 +106,15 @@ describe('CustomImageView decoration', () => {
     expect(tinted.dataset.src).toBe('/assets/images/img_notification.svg');
     expect(tinted.style.backgroundColor).toBe('rgb(126, 124, 240)');
     expect([tinted.style.width, tinted.style.height]).toEqual(['25px', '25px']);
+    // Both sides given: the mask alone loads the picture.
+    expect(tinted.querySelector('img')).toBeNull();
+  });
+
+  it('keeps a hidden copy of a tinted picture to size the box when a side is not given', () => {
+    const { container } = render(<CustomImageView svgPath={ImageConstant.imgNotification} color="#7E7CF0" width={25} />);
+    const copy = container.querySelector('[data-src] img') as HTMLImageElement;
+    expect(copy.getAttribute('src')).toBe('/assets/images/img_notification.svg');
+    expect(copy.style.visibility).toBe('hidden');
   });
 
   it('clips to the radius inside the margin, and aligns the whole', () => {

@@ -123,7 +123,9 @@ function Picture({ src, width, height, fit, color, alt, onLoad, onError, hidden,
 
   if (color && !remote) {
     // A tinted local picture: its shape, used as a mask, is filled with the colour. The hidden
-    // image gives the box the picture's own size where no size is set, and reports load/error.
+    // image gives the box the picture's own size where no size is set, and reports load/error;
+    // with both sides set and nobody listening it would only load the picture a second time.
+    const measure = width === undefined || height === undefined || onLoad !== undefined || onError !== undefined;
     return (
       <span
         {...a11y}
@@ -141,7 +143,7 @@ function Picture({ src, width, height, fit, color, alt, onLoad, onError, hidden,
           WebkitMaskPosition: 'center',
         }}
       >
-        <img src={src} alt="" onLoad={onLoad} onError={onError} style={{ visibility: 'hidden', display: 'block', width, height }} />
+        {measure && <img src={src} alt="" onLoad={onLoad} onError={onError} style={{ visibility: 'hidden', display: 'block', width, height }} />}
       </span>
     );
   }
