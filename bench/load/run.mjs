@@ -333,7 +333,9 @@ async function signInRoad(browser, url, rtt) {
     const floor = FLOOR_TRIPS * rtt;
     if (process.env.BENCH_DEBUG) {
       // Where the time went, from the tap: each answer's end as the page saw it.
-      const seen = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })));
+      const seen = await page.evaluate(() =>
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
+      );
       const answered = (/** @type {string} */ path, nth = 0) => {
         const hit = seen.filter((r) => r.start >= tap - 5 && new URL(r.name).pathname.endsWith(path))[nth];
         return hit ? `${Math.round(hit.end - tap)}` : '-';
