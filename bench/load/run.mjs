@@ -510,16 +510,29 @@ async function main() {
   const servers = [await serve(appOut, APP_PORT), await serve(blankOut, BLANK_PORT)];
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  /**
+   * Each half gets a browser of its own, so that the sign-in roads do not inherit what the
+   * start-up half's dozen cache-less tabs left in the browser.
+   * @template T
+   * @param {(browser: import('@playwright/test').Browser) => Promise<T>} run
+   */
+  const inFreshBrowser = async (run) => {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      return await run(browser);
+    } finally {
+      await browser.close();
+    }
+  };
   let failed = false;
   try {
     /** @type {[string, number][]} */
     const guards = [];
-    if (only !== 'sign-in') guards.push(...(await startUpHalf(browser, appUrl, blankUrl)));
-    if (only !== 'start-up') guards.push(...(await signInHalf(browser, appUrl)));
+    if (only !== 'sign-in') guards.push(...(await inFreshBrowser((b) => startUpHalf(b, appUrl, blankUrl))));
+    if (only !== 'start-up') guards.push(...(await inFreshBrowser((b) => signInHalf(b, appUrl))));
     for (const [name, ratio] of guards) {
       if (ratio > GUARD_RATIO) {
         failed = true;
@@ -527,7 +540,6 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
     await Promise.all(servers.map((s) => new Promise((f) => s.close(f))));
     await demo.close();
   }
