@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -66,22 +66,19 @@ function eagerFirstScreens(): Plugin {
       // hint must be the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map(Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
-        const marked = new Set<string>();
+        const marked = new Set<Rolldown.OutputChunk>();
         const mark = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || marked.has(fileName)) return;
-          marked.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || marked.has(chunk)) return;
+          marked.add(chunk);
           chunk.imports.forEach(mark);
         };
-        for (const chunk of chunks.values()) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
           const modules = Object.keys(chunk.modules).map((id) => id.replace(/\\/g, '/'));
           if (modules.some((id) => FIRST_SCREENS.some((dir) => id.includes(dir)))) mark(chunk.fileName);
         }
-        for (const fileName of marked) {
-          const chunk = chunks.get(fileName)!;
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        }
+        for (const chunk of marked) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };
