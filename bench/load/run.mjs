@@ -296,11 +296,18 @@ async function signInRoad(browser, url, rtt) {
     await page.addInitScript(installWatcher, Object.entries(SELECTORS));
     await page.goto(url, { waitUntil: 'commit' });
     // A screen that never comes (a refused origin, a failed load) ends the bench instead of hanging it.
-    const wait = (/** @type {string} */ name) =>
-      Promise.race([
-        page.evaluate((n) => /** @type {any} */ (window).__bench.wait(n), name),
-        new Promise((_, fail) => setTimeout(() => fail(new Error(`the ${name} did not show within ${WAIT_LIMIT_MS} ms`)), WAIT_LIMIT_MS).unref()),
-      ]);
+    const wait = async (/** @type {string} */ name) => {
+      /** @type {NodeJS.Timeout | undefined} */
+      let timer;
+      const late = new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`the ${name} did not show within ${WAIT_LIMIT_MS} ms`)), WAIT_LIMIT_MS);
+      });
+      try {
+        return await Promise.race([page.evaluate((n) => /** @type {any} */ (window).__bench.wait(n), name), late]);
+      } finally {
+        clearTimeout(timer);
+      }
+    };
     const form = /** @type {number} */ (await wait('form'));
     await page.fill('input[name="username"]', 'student');
     await page.fill('input[name="password"]', 'student123');
