@@ -271,6 +271,28 @@ test.describe('at the end of the week', () => {
       await expect(selected).toBeInViewport({ ratio: 1 });
     });
   }
+
+  // Another machine's fonts give the tabs other widths, fractional ones among them: a tab
+  // placed by its whole-pixel width stops a fraction of a pixel short of the edge.
+  for (const width of ['80.4px', '80.6px', '97.3px']) {
+    test(`on a Friday the tab of the day is wholly in sight with tabs ${width} wide`, async ({ page, demo, seedStore }) => {
+      await openHome(page, seedStore, demo, { at: new Date('2025-03-07T09:00:00+05:00') });
+      const container = route(page, '/home_container_screen');
+      await container.getByRole('tab', { name: 'Dars jadval' }).click();
+      const screen = container.getByTestId('time-table-screen');
+      const selected = screen.getByRole('tab', { name: 'Juma', exact: true });
+      await expect(selected).toHaveAttribute('aria-selected', 'true');
+      // The widths are set on the tabs themselves (the content policy refuses a style sheet),
+      // then the day is chosen again by a plain click event, which scrolls nothing by itself.
+      await screen.getByRole('tab').evaluateAll((tabs, w) => tabs.forEach((el) => (el as HTMLElement).style.setProperty('width', w, 'important')), width);
+      await screen.getByRole('tab', { name: 'Dushanba', exact: true }).evaluate((el) => (el as HTMLElement).click());
+      await expect(screen.getByRole('tab', { name: 'Dushanba', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await selected.evaluate((el) => (el as HTMLElement).click());
+      await expect(selected).toHaveAttribute('aria-selected', 'true');
+      expect(await selected.evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(Number.parseFloat(width), 1);
+      await expect(selected).toBeInViewport({ ratio: 1 });
+    });
+  }
 });
 
 test.describe('timetable options', () => {

@@ -41,10 +41,15 @@ export function onAddTimeTable(): void {
 /** Scrolls the tab bar, and only it, so that the whole of `tab` is in sight. */
 function revealTab(bar: HTMLElement, tab: HTMLElement | null | undefined): void {
   if (!tab || bar.clientWidth === 0) return;
-  const left = tab.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
-  const right = left + tab.offsetWidth;
-  if (left < bar.scrollLeft) bar.scrollLeft = left;
-  else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = right - bar.clientWidth;
+  // Measured boxes, not offsetWidth: the tabs' widths are fractional, and a whole-pixel width
+  // stops the last tab a fraction short of the edge. Rounded outwards, since the browser may keep
+  // the scroll offset in whole pixels.
+  const barBox = bar.getBoundingClientRect();
+  const tabBox = tab.getBoundingClientRect();
+  const left = tabBox.left - barBox.left + bar.scrollLeft;
+  const right = tabBox.right - barBox.left + bar.scrollLeft;
+  if (left < bar.scrollLeft) bar.scrollLeft = Math.floor(left);
+  else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = Math.ceil(right - bar.clientWidth);
 }
 
 /** A horizontal swipe this long (CSS px) over the day pages moves to the next or previous day. */
