@@ -84,6 +84,8 @@ export function appOrigins(env = process.env) {
 }
 
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+/** The control interface's paths, in any letter case: a router told to ignore case would serve them. */
+const CONTROL_PATH = /^\/__control(?:\/|$)/i;
 
 /**
  * Why a request may not use the control interface, or null when it may. The interface shows the
@@ -307,8 +309,14 @@ export async function buildServer(options = {}) {
     return tenant;
   }
 
-  /** @param {FastifyRequest} request */
-  const isControl = (request) => request.url.startsWith('/__control');
+  /**
+   * Whether a request reaches the control interface. The router decodes the path before it
+   * matches a route ("/%5F%5Fcontrol/state" is "/__control/state" to it), so the path is judged
+   * decoded, as the router sees it, and by the route it found.
+   * @param {FastifyRequest} request
+   */
+  const isControl = (request) =>
+    CONTROL_PATH.test(splitUrl(request.url).pathname) || CONTROL_PATH.test(request.routeOptions?.url ?? '');
 
   // Before CORS, so that a preflight to the control interface is refused too.
   app.addHook('onRequest', async (request, reply) => {

@@ -331,6 +331,15 @@ describe('control interface', () => {
       ['POST', '/__control/override'],
       ['DELETE', '/__control/requests'],
       ['OPTIONS', '/__control/requests'],
+      // The router decodes the path before it matches: encoded forms reach the same routes.
+      ['GET', '/%5F%5Fcontrol/requests'],
+      ['GET', '/%5f%5fcontrol/state'],
+      ['GET', '/__%63ontrol/state'],
+      ['POST', '/_%5Fcontrol/reset'],
+      ['POST', '/%5F%5Fcontrol/override'],
+      ['DELETE', '/%5F%5Fcontrol/requests'],
+      ['OPTIONS', '/%5F%5Fcontrol/requests'],
+      ['GET', '/__control%2Fstate'],
     ]) {
       const res = await call(t, { method, url, payload: method === 'POST' ? { path: '*', status: 500 } : undefined, headers });
       expect(res.statusCode, `${method} ${url}`).toBe(403);
