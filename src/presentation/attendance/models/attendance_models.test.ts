@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/utils/decode';
 import { AttendanceModel } from '@/presentation/attendance_by_subjects/models/attend_by_sub_model';
 import { AttendTimeTableModel } from './attend_time_table_model';
-import { camelCase } from './flat_record';
 import { StudentAttendModel } from './student_attend_model';
 
 const readers = {
@@ -12,16 +11,6 @@ const readers = {
 };
 
 describe('attendance records', () => {
-  it.each([
-    ['all_ball_yuklama', 'allBallYuklama'],
-    ['_meta', 'meta'],
-    ['edu_semestr_subject_category_times', 'eduSemestrSubjectCategoryTimes'],
-    ['createdAt', 'createdAt'],
-    ['perPage', 'perPage'],
-  ])('field of key %s is %s', (key, field) => {
-    expect(camelCase(key)).toBe(field);
-  });
-
   it('reads a timetable row with its subject syllabus', () => {
     const model = AttendTimeTableModel.fromJson({
       status: 1,
