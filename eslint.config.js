@@ -20,6 +20,22 @@ export default tseslint.config(
     },
   },
   {
+    // A new window goes only where the one opener lets it: the addresses the app may open.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/url_opener.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'open',
+          message: 'Open an address outside the app with openExternalUrl (core/platform/url_opener).',
+        })),
+      ],
+      'no-restricted-globals': ['error', { name: 'open', message: 'Open an address outside the app with openExternalUrl (core/platform/url_opener).' }],
+    },
+  },
+  {
     files: ['demo/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
     rules: {

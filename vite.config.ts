@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { contentSecurityPolicy, settingsFromEnv } from './src/csp.ts';
+import { releaseConfigError } from './src/settings_check.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -23,6 +24,30 @@ function splashLogo(): string {
 }
 
 /**
+ * Moves the app's stylesheets from the head, where each one holds the first paint until it has
+ * arrived, to the end of the body, where it holds no paint: the splash above it has its own
+ * inline style and is painted as soon as the page is parsed. The app's module script still waits
+ * for them before it runs, so no screen is ever drawn without its styles.
+ */
+function withStylesheetsAfterSplash(html: string): string {
+  const headEnd = html.indexOf('</head>');
+  const bodyEnd = html.lastIndexOf('</body>');
+  if (headEnd < 0 || bodyEnd < headEnd) return html;
+  const links: string[] = [];
+  const head = html.slice(0, headEnd).replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+    links.push(link.trim());
+    return '';
+  });
+  if (!links.length) return html;
+  // On lines of their own, just above the closing tag.
+  const lineStart = html.lastIndexOf('\n', bodyEnd) + 1;
+  const indent = html.slice(lineStart, bodyEnd);
+  const inner = /^\s*$/.test(indent) ? `${indent}  ` : '';
+  const at = inner ? lineStart : bodyEnd;
+  return `${head}${html.slice(headEnd, at)}${links.map((l) => `${inner}${l}\n`).join('')}${html.slice(at)}`;
+}
+
+/**
  * index.html: the splash logo, and in a build the Content-Security-Policy written from the build
  * settings, with the hash of each inline style. The dev server gets no policy: its client and
  * React's refresh run inline scripts.
@@ -35,11 +60,12 @@ function appHtml(mode: string): Plugin {
       handler(html, ctx) {
         const withLogo = html.replace('<!--app-splash-logo-->', splashLogo());
         if (ctx.server) return withLogo;
-        const styleHashes = [...withLogo.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+        const page = withStylesheetsAfterSplash(withLogo);
+        const styleHashes = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
           (m) => `sha256-${createHash('sha256').update(m[1]).digest('base64')}`,
         );
         const policy = contentSecurityPolicy({ ...settingsFromEnv(loadEnv(mode, process.cwd(), 'VITE_')), styleHashes });
-        return withLogo.replace(
+        return page.replace(
           '<!--app-content-security-policy-->',
           `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
@@ -47,6 +73,31 @@ function appHtml(mode: string): Plugin {
     },
   };
 }
+
+/**
+ * A build fails on the settings that the app would refuse to start with, with the app's own
+ * message, so that a release with a plain-http or non-web address never gets as far as a phone.
+ */
+function checkedSettings(mode: string): Plugin {
+  return {
+    name: 'qorl-checked-settings',
+    apply: 'build',
+    configResolved(resolved) {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const error = releaseConfigError(
+        { ...settingsFromEnv(env), teacherAppUrl: env.VITE_TEACHER_APP_URL?.trim() || undefined },
+        resolved.isProduction && mode !== 'e2e',
+      );
+      if (error) throw new Error(error);
+    },
+  };
+}
+
+/**
+ * No page of another site may frame the app (and lay its own over the sign-in form). A meta
+ * policy cannot say so; the servers that serve the app send it as a header.
+ */
+const SERVED_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 /** The screens a student meets first after the start: the sign-in form and the dashboard. */
 const FIRST_SCREENS = ['/src/presentation/login_screen/', '/src/presentation/home_container_screen/', '/src/presentation/home_page/'];
@@ -85,7 +136,7 @@ function eagerFirstScreens(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appHtml(mode), eagerFirstScreens()],
+  plugins: [checkedSettings(mode), react(), appHtml(mode), eagerFirstScreens()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -104,8 +155,8 @@ export default defineConfig(({ mode }) => ({
     // left registered; a release build stays fully minified.
     ...(mode === 'e2e' ? { rolldownOptions: { output: { keepNames: true } } } : {}),
   },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: true },
+  server: { port: 5173, strictPort: false, headers: SERVED_HEADERS },
+  preview: { port: 4173, strictPort: true, headers: SERVED_HEADERS },
   test: {
     environment: 'jsdom',
     globals: true,

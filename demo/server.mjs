@@ -84,6 +84,8 @@ export function appOrigins(env = process.env) {
 }
 
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+const FRAME_POLICY = "frame-ancestors 'none'";
+
 /** The control interface's paths, in any letter case: a router told to ignore case would serve them. */
 const CONTROL_PATH = /^\/__control(?:\/|$)/i;
 
@@ -320,6 +322,8 @@ export async function buildServer(options = {}) {
 
   // Before CORS, so that a preflight to the control interface is refused too.
   app.addHook('onRequest', async (request, reply) => {
+    // No page of another site may frame what this server answers.
+    reply.header('content-security-policy', FRAME_POLICY);
     if (!isControl(request)) return;
     const refusal = controlRefusal(request);
     if (refusal) return reply.code(403).send(fail(`The control interface is not for web pages (${refusal})`));

@@ -307,6 +307,18 @@ describe('HTTP details', () => {
     expect(appOrigins({ APP_PORT: '1; x' }).has('http://127.0.0.1:1; x')).toBe(false);
   });
 
+  it.each([
+    ['an answer', '/uz/students/me'],
+    ['a refusal', '/uz/no-such-route'],
+    ['the update document', '/update.json'],
+    ['a preflight', 'OPTIONS /uz/students/me'],
+    ['the control interface', '/__control/health'],
+  ])('lets no page of another site frame %s', async (_n, target) => {
+    const [method, url] = target.includes(' ') ? target.split(' ') : ['GET', target];
+    const res = await call(freshTenant(), { method, url, headers: { origin: 'http://127.0.0.1:4173' } });
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+
   it('takes a body-less DELETE that declares JSON', async () => {
     const res = await call(freshTenant(), { method: 'DELETE', url: '/uz/user-appeals/1', headers: { 'content-type': 'application/json' } });
     // Read as far as the sign-in check: the empty JSON body is no error of its own.

@@ -27,6 +27,9 @@ describe('releaseConfigError', () => {
     ['an AI address of another scheme', { aiBaseUrl: 'ws://ai.example.uz' }, /AI service address/],
     ['an update address that is no address', { updateUrl: 'update.json' }, /update address "update\.json" is not a valid address/],
     ['the loopback demo for both', { updateUrl: 'http://127.0.0.1:8787/update.json', aiBaseUrl: 'http://localhost:8787/ai' }, null],
+    ['a teachers\' app address over http', { teacherAppUrl: 'http://play.example.uz/teachers' }, /teachers' app address "http:\/\/play\.example\.uz\/teachers" must use https/],
+    ['a script as the teachers\' app address', { teacherAppUrl: 'javascript:alert(1)' }, /teachers' app address "javascript:alert\(1\)" must use https\./],
+    ['a teachers\' app address that is no address', { teacherAppUrl: 'play store' }, /teachers' app address "play store" is not a valid address/],
   ])('a release build with %s', (_case, changed, refused) => {
     const error = releaseConfigError({ ...HTTPS, ...changed }, true);
     if (refused === null) expect(error).toBeNull();
@@ -37,8 +40,13 @@ describe('releaseConfigError', () => {
     expect(releaseConfigError({ ...HTTPS, updateUrl: 'http://db.example.uz/u.json', aiBaseUrl: 'http://ai.example.uz' }, false)).toBeNull();
   });
 
-  it('checks the build\'s own settings, all three of them', () => {
+  it('refuses an address that is no web address in any build', () => {
+    expect(releaseConfigError({ ...HTTPS, teacherAppUrl: 'javascript:alert(1)' }, false)).toMatch(/teachers' app address/);
+  });
+
+  it('checks the build\'s own settings, all four of them', () => {
     expect(releaseConfigError({ ...config, updateUrl: 'http://db.example.uz/u.json' }, true)).toMatch(/update address/);
+    expect(releaseConfigError({ ...config, teacherAppUrl: 'javascript:alert(1)' }, true)).toMatch(/teachers' app address/);
   });
 });
 

@@ -1,3 +1,7 @@
+import { releaseConfigError } from './settings_check';
+
+export { releaseConfigError };
+
 /**
  * Build settings. Each value is read from its own `import.meta.env.VITE_*` variable, so that the
  * bundler inlines exactly these and nothing else from the build environment. The defaults point at
@@ -42,49 +46,6 @@ function setting(value: string | undefined, fallback: string): string {
 export function rootOf(baseUrl: string): string {
   const noSlash = baseUrl.replace(/\/+$/, '');
   return noSlash.endsWith('/uz') ? noSlash.slice(0, -'/uz'.length) : noSlash;
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-function isLoopback(url: URL): boolean {
-  const host = url.hostname.toLowerCase();
-  return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
-}
-
-/** Why one address may not be used, or null when it may. */
-function addressError(what: string, address: string, isRelease: boolean): string | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return `The ${what} "${address}" is not a valid address.`;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return `The ${what} "${address}" must use https.`;
-  if (!isRelease || url.protocol === 'https:' || isLoopback(url)) return null;
-  return `The ${what} "${address}" must use https in a release build.`;
-}
-
-/**
- * Why a release build must not start with these settings, or null when it may. A release build
- * sends the student's password and token to the base address, the AI key to the AI address, and
- * opens what the update document names, so each of them has to be https; the loopback demo back
- * end is the one exception.
- */
-export function releaseConfigError(
-  settings: Pick<AppConfig, 'apiBaseUrl'> & Partial<Pick<AppConfig, 'updateUrl' | 'aiBaseUrl'>>,
-  isRelease: boolean,
-): string | null {
-  const addresses: [string, string | undefined][] = [
-    ['server address', settings.apiBaseUrl],
-    ['update address', settings.updateUrl],
-    ['AI service address', settings.aiBaseUrl],
-  ];
-  for (const [what, address] of addresses) {
-    if (address === undefined) continue;
-    const error = addressError(what, address, isRelease);
-    if (error) return error;
-  }
-  return null;
 }
 
 const apiBaseUrl = setting(import.meta.env.VITE_API_BASE_URL, DEMO_API_BASE_URL).replace(/\/+$/, '');

@@ -37,6 +37,7 @@ describe('contentSecurityPolicy', () => {
       'font-src': ["'self'", 'data:'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
+      'form-action': ["'none'"],
     });
   });
 

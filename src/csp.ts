@@ -67,7 +67,9 @@ function rootOf(baseUrl: string): string {
 /**
  * The policy: scripts and styles of the app itself only (plus the hashed inline style of the
  * splash), requests to the back end, the update document and the AI service, pictures of the app
- * and of the back end's root address. `blob:` requests read the files the student picks.
+ * and of the back end's root address. `blob:` requests read the files the student picks. No
+ * form is submitted anywhere. That no other site frames the app a meta policy cannot say: the
+ * server sends `frame-ancestors` as a header.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const hashes = (settings.styleHashes ?? []).map((h) => `'${h}'`);
@@ -88,6 +90,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['font-src', "'self'", 'data:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // The app's own forms are handled in the page and never submitted: no form goes anywhere.
+    ['form-action', "'none'"],
   ];
   return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
 }
