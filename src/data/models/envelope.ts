@@ -1,4 +1,4 @@
-import { checked, int, keysOf, nested, record, text, writableRecord, type RecordType } from '@/core/utils/record_schema';
+import { checked, int, keysOf, listOrEmpty, nested, record, text, writableRecord, type RecordType } from '@/core/utils/record_schema';
 
 /*
  * The back end's answer envelope: "status" (1 for success), "message", and under "data" the record
@@ -8,6 +8,9 @@ import { checked, int, keysOf, nested, record, text, writableRecord, type Record
 
 /** The paging block "_meta" of a list. */
 export class Meta extends writableRecord(keysOf(int, 'totalCount', 'pageCount', 'currentPage', 'perPage')) {}
+
+/** The paging block read for its types only, for the lists that keep nothing of it. */
+export class CheckedMeta extends record(keysOf(checked(int), 'totalCount', 'pageCount', 'currentPage', 'perPage')) {}
 
 /** One page link of "_links". */
 export class Self extends writableRecord({ href: text }) {}
@@ -23,4 +26,9 @@ export function Answer<T>(data: RecordType<T>) {
 /** The envelope of which only `data` is kept; "status" and "message" are still checked. */
 export function DataAnswer<T>(data: RecordType<T>) {
   return record({ status: checked(int), message: checked(text), data: nested(data) });
+}
+
+/** A list's "data" of which only "items" is kept, an empty list when absent; "_meta" is checked. */
+export function ItemsData<T>(items: RecordType<T>) {
+  return record({ items: listOrEmpty(items), _meta: checked(nested(CheckedMeta)) });
 }

@@ -1,5 +1,4 @@
 import { DecodeError } from '@/core/utils/decode';
-import { camelCase } from './record_schema';
 import { Mark, StudentMe } from './student_me_model';
 import { StudentGradesModel } from './student_grades_model';
 
@@ -146,13 +145,4 @@ describe('StudentGradesModel.fromJson', () => {
   ])('fails on %s', (_name, json) => {
     expect(() => StudentGradesModel.fromJson(json)).toThrow(DecodeError);
   });
-});
-
-describe('camelCase', () => {
-  it.each([
-    ['edu_semestr_subject_id', 'eduSemestrSubjectId'],
-    ['exam_control_student_ball2', 'examControlStudentBall2'],
-    ['profileMe', 'profileMe'],
-    ['ball', 'ball'],
-  ])('%s → %s', (key, field) => expect(camelCase(key)).toBe(field));
 });
