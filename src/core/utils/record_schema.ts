@@ -71,6 +71,13 @@ export const texts: Field<string[] | null> = {
   empty: () => null,
 };
 
+/** A list of any values, held unchanged. */
+export const anyList: Field<unknown[] | null> = {
+  read: (r, key) => r.list(key, item.any),
+  write: (value) => (value === null ? null : [...value]),
+  empty: () => null,
+};
+
 /** A record class made here, or any class with a reader of its own. */
 export interface RecordType<T> {
   new (): T;
