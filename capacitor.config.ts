@@ -2,9 +2,10 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
  * The native shell (`npm run cap:sync` copies the web build and this into `android/` and `ios/`).
- * The app runs in portrait only: the Android manifest and the iOS Info.plist say so, so that the
- * first frame is already upright, and the start-up code locks it again through
- * @capacitor/screen-orientation.
+ * Phones run in portrait: the iOS Info.plist allows an iPhone no other orientation, and the
+ * start-up code locks an Android phone through @capacitor/screen-orientation. Large screens
+ * (tablets, foldables, Chromebooks; Android 16 ignores a lock there) turn freely, and an iPad
+ * shares its screen with other apps: the layout holds at any width and in either orientation.
  */
 const config: CapacitorConfig = {
   appId: 'uz.qorl.student',

@@ -11,16 +11,19 @@ const fontSize = (page: Page, testId: string) =>
 const imgHeight = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('img').first().evaluate((el) => el.getBoundingClientRect().height);
 
-// Each window against the 428 × 926 design size: .w and .sp follow the width, .h the height.
+// Each window against the 428 × 926 design size: .w and .sp follow the width, .h the height, in
+// a window of a phone's width. A window shorter than a 16:9 phone of its width lays out as that
+// phone; one wider than a phone shows a 480 px column, with heights in the design's proportions.
 const windows = [
-  { width: 428, height: 926 },
-  { width: 360, height: 926 },
-  { width: 428, height: 700 },
+  { width: 428, height: 926, sw: 1, sh: 1 },
+  { width: 360, height: 926, sw: 360 / 428, sh: 1 },
+  { width: 428, height: 800, sw: 1, sh: 800 / 926 },
+  { width: 428, height: 600, sw: 1, sh: (428 * 16) / 9 / 926 },
+  { width: 820, height: 1180, sw: 480 / 428, sh: 480 / 428 },
+  { width: 1280, height: 800, sw: 480 / 428, sh: 480 / 428 },
 ];
 
-async function expectScaled(page: Page, width: number, height: number) {
-  const sw = width / 428;
-  const sh = height / 926;
+async function expectScaled(page: Page, { sw, sh }: { sw: number; sh: number }) {
   expect((await box(page, 'probe-w')).width).toBeCloseTo(100 * sw, 1);
   expect((await box(page, 'probe-h')).height).toBeCloseTo(100 * sh, 1);
   expect(await fontSize(page, 'probe-sp')).toBeCloseTo(20 * sw, 1);
@@ -46,24 +49,24 @@ async function expectScaled(page: Page, width: number, height: number) {
 }
 
 test.describe('screen scaling', () => {
-  for (const { width, height } of windows) {
-    test(`sizes follow a ${width} × ${height} window`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
+  for (const win of windows) {
+    test(`sizes follow a ${win.width} × ${win.height} window`, async ({ page }) => {
+      await page.setViewportSize({ width: win.width, height: win.height });
       await page.goto('/#gallery');
       await expect(page.getByTestId('gallery')).toBeVisible();
-      await expectScaled(page, width, height);
+      await expectScaled(page, win);
     });
   }
 
   test('a change of window size rescales without a reload', async ({ page }) => {
     await page.goto('/#gallery');
     await expect(page.getByTestId('gallery')).toBeVisible();
-    await expectScaled(page, 428, 926);
+    await expectScaled(page, windows[0]);
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
-    for (const { width, height } of [windows[1], windows[2], windows[0]]) {
-      await page.setViewportSize({ width, height });
-      await expect.poll(async () => (await box(page, 'probe-w')).width).toBeCloseTo((100 * width) / 428, 1);
-      await expectScaled(page, width, height);
+    for (const win of [windows[1], windows[2], windows[5], windows[0]]) {
+      await page.setViewportSize({ width: win.width, height: win.height });
+      await expect.poll(async () => (await box(page, 'probe-w')).width).toBeCloseTo(100 * win.sw, 1);
+      await expectScaled(page, win);
     }
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   });

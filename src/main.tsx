@@ -8,6 +8,7 @@ import { installScaling } from '@/core/utils/size_utils';
 import { initializeDateFormatting } from '@/core/utils/date_utils';
 import { InitialBindings } from '@/core/utils/initial_bindings';
 import { lockPortrait } from '@/core/platform/orientation';
+import { followPreferredTextSize } from '@/core/platform/text_zoom';
 import { listenToSystemBack } from '@/core/platform/back_button';
 import { exitApp } from '@/core/platform/app';
 import { loadTranslations, updateLocale } from '@/localization/app_localization';
@@ -112,11 +113,13 @@ function reportUncaught(error: unknown): void {
 
 /**
  * The rest of start-up, which the first frame does not need: the notification service and
- * permission query, the AI client, the portrait lock and the date-formatting data. It starts once
- * that frame is on screen; a failure here is reported and the app goes on.
+ * permission query, the AI client, the portrait lock, the phone's text size (the splash has no
+ * text) and the date-formatting data. It starts once that frame is on screen; a failure here is
+ * reported and the app goes on.
  */
 export function runDeferredStartup(): Promise<void> {
-  return Promise.allSettled([Global.startServices(), lockPortrait(), initializeDateFormatting()]).then((results) => {
+  const steps = [Global.startServices(), lockPortrait(), followPreferredTextSize(), initializeDateFormatting()];
+  return Promise.allSettled(steps).then((results) => {
     for (const r of results) if (r.status === 'rejected') reportUncaught(r.reason);
   });
 }

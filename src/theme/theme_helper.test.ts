@@ -99,7 +99,7 @@ describe('theme data', () => {
     ['labelSmall', 9, 500, '#696969'],
   ] as const)('text theme %s is %i sp, weight %i, %s', (name, size, weight, color) => {
     expect(theme.textTheme[name]).toMatchObject({
-      fontSize: `calc(${size} * var(--sw, 1px))`,
+      fontSize: `calc(${size} * var(--sf, 1) * 0.0625rem)`,
       fontWeight: weight,
       color,
     });
@@ -121,7 +121,7 @@ describe('named styles', () => {
     ['titleSmallWhiteA700', 15, 600, '#FFFFFF'],
   ] as const)('%s is %i sp, weight %i, %s', (name, size, weight, color) => {
     expect(CustomTextStyles[name]).toMatchObject({
-      fontSize: `calc(${size} * var(--sw, 1px))`,
+      fontSize: `calc(${size} * var(--sf, 1) * 0.0625rem)`,
       fontWeight: weight,
       color,
     });
