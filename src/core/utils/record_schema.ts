@@ -113,6 +113,16 @@ export function listOrEmpty<T>(type: RecordType<T>): Field<T[]> {
   return { read: (r, key) => r.listOrEmpty(key, element), write: (value) => value.map(writeRecord), empty: () => [] };
 }
 
+/**
+ * A field made at its first read, for a record that nests records of its own class:
+ * `const lessons: Field<Lesson[]> = deferred(() => listOrEmpty(Lesson))`.
+ */
+export function deferred<T>(make: () => Field<T>): Field<T> {
+  let field: Field<T> | undefined;
+  const get = (): Field<T> => (field ??= make());
+  return { read: (r, key) => get().read(r, key), write: (value) => get().write(value), empty: () => get().empty() };
+}
+
 /** The same field, written as null where it would be left out. */
 export function writeNull<T>(field: Field<T>): Field<T> {
   return { ...field, write: (value) => field.write(value) ?? null };
