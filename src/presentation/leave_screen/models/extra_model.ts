@@ -1,4 +1,5 @@
-import { decodeJson, DecodeError, isJsonMap, item, jsonType, JsonReader, type Fields } from '@/core/utils/decode';
+import { DecodeError, isJsonMap, item, jsonType, JsonReader, type Fields } from '@/core/utils/decode';
+import { DataAnswer } from '@/data/models/envelope';
 
 /** A map that must be there, read value by value in the object's order. */
 function requiredMap<T>(r: JsonReader, key: string, value: (v: unknown, path: string) => T): Map<string, T> {
@@ -38,20 +39,4 @@ export class Data {
 }
 
 /** The answer of GET "/user-appeals/extra?my=1": the appeal types and sub-types. */
-export class AppealsExtra {
-  data: Data | null;
-
-  constructor(f: Partial<Fields<AppealsExtra>> = {}) {
-    this.data = f.data ?? null;
-  }
-
-  static read(r: JsonReader): AppealsExtra {
-    r.int('status');
-    r.text('message');
-    return new AppealsExtra({ data: r.record('data', Data.read) });
-  }
-
-  static fromJson(json: unknown): AppealsExtra {
-    return decodeJson(json, AppealsExtra.read);
-  }
-}
+export class AppealsExtra extends DataAnswer(Data) {}

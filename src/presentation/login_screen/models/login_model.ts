@@ -1,73 +1,22 @@
-import { decodeJson, item, type Fields, type JsonMap, type JsonReader } from '@/core/utils/decode';
+import { item } from '@/core/utils/decode';
+import { int, keysOf, text, writableRecord, type Field } from '@/core/utils/record_schema';
+import { Answer } from '@/data/models/envelope';
+
+/** Required: an answer whose data has no role list cannot be read. */
+const role: Field<string[]> = {
+  read: (r, key) => r.required(key, r.list(key, item.text)),
+  write: (value) => [...value],
+  empty: () => [],
+};
 
 /** The signed-in account of the "/auth/login" answer. */
-export class Data {
-  userId: number | null = null;
-  username: string | null = null;
-  lastName: string | null = null;
-  firstName: string | null = null;
-  /** Required: an answer whose data has no role list cannot be read. */
-  role: string[] = [];
-  oferta: number | null = null;
-  accessToken: string | null = null;
-  expireTime: string | null = null;
-
-  constructor(init: Partial<Fields<Data>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static read(r: JsonReader): Data {
-    return new Data({
-      userId: r.int('user_id'),
-      username: r.text('username'),
-      lastName: r.text('last_name'),
-      firstName: r.text('first_name'),
-      role: r.required('role', r.list('role', item.text)),
-      oferta: r.int('oferta'),
-      accessToken: r.text('access_token'),
-      expireTime: r.text('expire_time'),
-    });
-  }
-
-  static fromJson(json: unknown): Data {
-    return decodeJson(json, Data.read);
-  }
-
-  toJson(): JsonMap {
-    return {
-      user_id: this.userId,
-      username: this.username,
-      last_name: this.lastName,
-      first_name: this.firstName,
-      role: [...this.role],
-      oferta: this.oferta,
-      access_token: this.accessToken,
-      expire_time: this.expireTime,
-    };
-  }
-}
+export class Data extends writableRecord({
+  user_id: int,
+  ...keysOf(text, 'username', 'last_name', 'first_name'),
+  role,
+  oferta: int,
+  ...keysOf(text, 'access_token', 'expire_time'),
+}) {}
 
 /** The answer of "/auth/login". */
-export class LoginModel {
-  status: number | null = null;
-  message: string | null = null;
-  data: Data | null = null;
-
-  constructor(init: Partial<Fields<LoginModel>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static read(r: JsonReader): LoginModel {
-    return new LoginModel({ status: r.int('status'), message: r.text('message'), data: r.record('data', Data.read) });
-  }
-
-  static fromJson(json: unknown): LoginModel {
-    return decodeJson(json, LoginModel.read);
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { status: this.status, message: this.message };
-    if (this.data !== null) json.data = this.data.toJson();
-    return json;
-  }
-}
+export class LoginModel extends Answer(Data) {}
