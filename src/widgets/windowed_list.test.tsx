@@ -221,6 +221,55 @@ describe('WindowedList', () => {
     expect(shown()).toEqual([500, 501, 502, 503, 504]);
   });
 
+  it("puts the caller's style around the rows, never on the space of the rows left out", async () => {
+    const layout = fakeLayout();
+    function InBox() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: VIEW }}>
+          <WindowedList
+            items={rows(1000)}
+            itemKey={(r) => r.id}
+            estimateHeight={100}
+            overscan={0}
+            scroller={box}
+            testId="wrapped"
+            style={{ padding: '10px 0' }}
+            renderItem={(r) => <div data-testid="row">{r.id}</div>}
+          />
+        </div>
+      );
+    }
+    render(<InBox />);
+    await painted();
+    layout.scrollTo(50_000);
+    const wrapper = screen.getByTestId('wrapped');
+    const list = screen.getByRole('list');
+    expect(wrapper.style.padding).toBe('10px 0px');
+    expect(wrapper.dataset.count).toBe('1000');
+    expect(list.style.padding).toBe('');
+    expect(parseFloat(list.style.paddingTop)).toBe(shown()[0]! * 100);
+  });
+
+  it('lets the rows of its first showing enter, and a row that mounts later keep still', async () => {
+    const layout = fakeLayout();
+    render(<List items={rows(100)} overscan={100} />);
+    const stillRows = () => screen.getAllByRole('listitem').filter((el) => el.className.includes('still')).map((el) => Number(el.dataset.index));
+    await painted();
+    await painted();
+    // The screenful and the margin beyond it: all of them enter.
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(stillRows()).toEqual([]);
+    layout.scrollTo(300);
+    // The rows mounted by the scroll keep still; those already there go on entering.
+    expect(shown()).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(stillRows()).toEqual([6, 7, 8]);
+    // Gone and back, a row mounts anew, and keeps still too.
+    layout.scrollTo(5000);
+    layout.scrollTo(0);
+    expect(stillRows()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
   it('renders nothing for no rows and follows a list that shrinks', () => {
     fakeLayout();
     const { rerender } = render(<List items={rows(3000)} />);

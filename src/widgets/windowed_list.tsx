@@ -36,7 +36,13 @@ import styles from './windowed_list.module.css';
  * area). The list may then stand anywhere in that container.
  *
  * A row's element is wrapped in a `div` (role "listitem"); give the row its own spacing through
- * `gap`, not through margins, which the measurement does not see.
+ * `gap`, not through margins, which the measurement does not see. `style` and `className` go to
+ * an element around the rows (the scroll box, or a wrapper in a container of another), so that a
+ * caller's padding spaces the list without touching the space that stands for rows not rendered.
+ *
+ * Entrances: the rows that show when the list first appears (the first screenful and the rows
+ * just beyond it) play whatever entrance animation the caller gave them. A row that mounts later,
+ * as the student scrolls, is simply there: its entrance would replay and overlap its neighbour.
  */
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -133,22 +139,36 @@ export function WindowedList<T>({
   // The first frame holds only the rows in view; the margin beyond follows once that frame is
   // painted, so that opening a long list (or a day of a long timetable) costs a screenful.
   const [margin, setMargin] = useState(0);
+  // Whether the rows of the list's first showing are all in: from then on a row that mounts
+  // keeps still (see Entrances above). By key, whether each rendered row keeps still.
+  const [opened, setOpened] = useState(false);
+  const still = useRef(new Map<Key, boolean>());
   // Before the first layout the viewport is taken to be the window, from the top.
   const [range, setRange] = useState<[number, number]>(() => {
     const fits = Math.ceil(window.innerHeight / Math.max(1, estimateHeight + gap));
     return [0, Math.max(0, fits - 1)];
   });
 
+  const [widened, setWidened] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMargin(overscan), 0);
+      timer = setTimeout(() => {
+        setMargin(overscan);
+        setWidened(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [overscan]);
+  // The margin's rows mount as the widened window is laid out; the frame after it has them all.
+  useEffect(() => {
+    if (!widened) return undefined;
+    const frame = requestAnimationFrame(() => setOpened(true));
+    return () => cancelAnimationFrame(frame);
+  }, [widened]);
 
   const keys = items.map(itemKey);
   const sizes = keys.map((k) => heights.current.get(k) ?? estimateHeight);
@@ -260,32 +280,39 @@ export function WindowedList<T>({
   const first = Math.min(range[0], Math.max(0, n - 1));
   const last = Math.min(range[1], n - 1);
   const rows: ReactNode[] = [];
+  const stillNow = new Map<Key, boolean>();
   for (let i = first; i <= last; i++) {
+    // A row keeps what it was given when it mounted; one mounting now keeps still once opened.
+    const keepsStill = still.current.get(keys[i]) ?? opened;
+    stillNow.set(keys[i], keepsStill);
     rows.push(
-      <div key={keys[i]} ref={observeRow} data-index={i} role="listitem" className={styles.row}>
+      <div key={keys[i]} ref={observeRow} data-index={i} role="listitem" className={keepsStill ? `${styles.row} ${styles.still}` : styles.row}>
         {renderItem(items[i], i)}
       </div>,
     );
   }
+  // The rows as this render mounted them; a row gone and back mounts anew.
+  useLayoutEffect(() => {
+    still.current = stillNow;
+  });
   const paddingTop = n > 0 ? offsets[first] : 0;
   const paddingBottom = n > 0 && last >= first ? total - (offsets[last] + sizes[last]) : total;
 
+  // The padding stands for the rows not rendered: nothing of the caller's touches it.
   const list = (
-    <div
-      ref={listRef}
-      role="list"
-      aria-label={ariaLabel}
-      data-testid={own ? undefined : testId}
-      data-count={n}
-      className={own ? styles.list : `${styles.list} ${className ?? ''}`}
-      style={{ paddingTop, paddingBottom, gap, ...(own ? undefined : style) }}
-    >
+    <div ref={listRef} role="list" aria-label={ariaLabel} className={styles.list} style={{ paddingTop, paddingBottom, gap }}>
       {rows}
     </div>
   );
-  if (!own) return list;
+  if (!own) {
+    return (
+      <div data-testid={testId} data-count={n} className={className} style={style}>
+        {list}
+      </div>
+    );
+  }
   return (
-    <div ref={boxRef} data-testid={testId} className={`${styles.box} ${className ?? ''}`} style={style}>
+    <div ref={boxRef} data-testid={testId} data-count={n} className={`${styles.box} ${className ?? ''}`} style={style}>
       {list}
     </div>
   );
