@@ -1,4 +1,4 @@
-import { DecodeError } from './decode';
+import { decodeJson, DecodeError, item, JsonReader } from './decode';
 import {
   any,
   camelCase,
@@ -66,6 +66,11 @@ describe('a record made from a shape', () => {
     expect(row.tag).toBeInstanceOf(Tag);
     expect(row).toEqual({ id: 1, eduPlanId: 91, note: { any: ['x'] }, role: ['a'], tag: { id: 5, name: 'T' }, tags: null, plain: null, meta: null });
     expect('order' in row).toBe(false);
+  });
+
+  it('reads through its reader handed on as a function, into its own class', () => {
+    const tags = new JsonReader({ tags: [{ id: 1 }] }).list('tags', item.record(Tag.read));
+    expect([decodeJson({ id: 2 }, Tag.read), tags?.[0]].map((t) => t instanceof Tag)).toEqual([true, true]);
   });
 
   it('starts empty, takes what it is given, and reads an absent list as empty where the shape says so', () => {

@@ -166,14 +166,19 @@ function schemaClass(entries: readonly Entry[]) {
       Object.assign(this, values);
     }
 
-    /** Reads one JSON map into a record of the class it is called on. */
-    static read<T extends object>(this: new () => T, r: JsonReader): T {
-      const values: Record<string, unknown> = {};
-      for (const entry of entries) {
-        const value = entry.spec.read(r, entry.key);
-        if (isKept(entry)) values[entry.field] = value;
-      }
-      return Object.assign(new this(), values);
+    /**
+     * The reader of one JSON map into a record of the class it is taken from. A getter, so that
+     * `Items.read` handed on as a function still builds an `Items`.
+     */
+    static get read(): (r: JsonReader) => SchemaRecord {
+      return (r) => {
+        const values: Record<string, unknown> = {};
+        for (const entry of entries) {
+          const value = entry.spec.read(r, entry.key);
+          if (isKept(entry)) values[entry.field] = value;
+        }
+        return Object.assign(new this(), values);
+      };
     }
 
     static fromJson<T>(this: RecordType<T>, json: unknown): T {

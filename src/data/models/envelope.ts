@@ -6,11 +6,13 @@ import { checked, int, keysOf, listOrEmpty, nested, record, text, writableRecord
  * The app never pages: where a list's reader takes "_meta" and "_links", they are only read.
  */
 
+const PAGING = ['totalCount', 'pageCount', 'currentPage', 'perPage'] as const;
+
 /** The paging block "_meta" of a list. */
-export class Meta extends writableRecord(keysOf(int, 'totalCount', 'pageCount', 'currentPage', 'perPage')) {}
+export class Meta extends writableRecord(keysOf(int, ...PAGING)) {}
 
 /** The paging block read for its types only, for the lists that keep nothing of it. */
-export class CheckedMeta extends record(keysOf(checked(int), 'totalCount', 'pageCount', 'currentPage', 'perPage')) {}
+export class CheckedMeta extends record(keysOf(checked(int), ...PAGING)) {}
 
 /** One page link of "_links". */
 export class Self extends writableRecord({ href: text }) {}
