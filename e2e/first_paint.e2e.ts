@@ -27,6 +27,34 @@ test.describe('first paint', () => {
     // Pixel for pixel the same picture: no jump, no flash.
     expect(taken.equals(painted)).toBe(true);
   });
+
+  test('the splash is painted while the app stylesheet is still on its way, and the app waits for it', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let stylesheets = 0;
+    await page.route(/\/assets\/[^/]+\.css$/, async (r) => {
+      stylesheets += 1;
+      await held;
+      await r.continue();
+    });
+    const entryScript = page.waitForEvent('requestfinished', (r) => /\/assets\/index-[^/]+\.js$/.test(r.url()));
+    await page.goto('/', { waitUntil: 'commit' });
+    const firstPaint = () => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    await expect.poll(firstPaint).toBe(true);
+    // The splash's 3 s are the test's to run (a faked clock also hides the paint entries).
+    await page.clock.install();
+    expect(stylesheets).toBeGreaterThan(0);
+    // Painted by index.html alone. The app's script has come, but it does not run before its
+    // styles: it would draw its screens unstyled.
+    await entryScript;
+    await page.waitForTimeout(300);
+    await expect(page.locator('.boot-splash')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+
+    release();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.locator('.boot-splash')).toHaveCount(0);
+  });
 });
 
 test('a screen whose module is still on its way after the splash shows the splash picture, then itself', async ({ page, seedStore }) => {

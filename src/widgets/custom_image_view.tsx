@@ -66,6 +66,28 @@ export function assetUrl(path: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 
+/** Pictures fetched ahead of their screen, held so that the page keeps them in its memory cache. */
+const fetchedAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches asset pictures ahead of the screen that shows them, the way that screen will ask for
+ * them: a tinted picture is a CSS mask, which the browser fetches in CORS mode, any other one a
+ * plain image. The screen then takes each from the page's memory cache instead of the network,
+ * whatever caching the server allows.
+ */
+export function fetchAhead(pictures: readonly { path: string; tinted?: boolean }[]): void {
+  for (const { path, tinted = false } of pictures) {
+    const src = assetUrl(path);
+    const key = `${tinted ? 'cors' : 'plain'} ${src}`;
+    if (fetchedAhead.has(key)) continue;
+    const img = new Image();
+    if (tinted) img.crossOrigin = 'anonymous';
+    img.fetchPriority = 'low';
+    img.src = src;
+    fetchedAhead.set(key, img);
+  }
+}
+
 const cssLength = (v: Length | undefined): string | undefined => (typeof v === 'number' ? `${v}px` : v);
 
 const cssUrl = (src: string) => `url("${src.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;

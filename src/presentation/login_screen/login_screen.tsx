@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { Global } from '@/global';
 import { log } from '@/core/utils/logger';
 import { useBackHandler, useController } from '@/core/shell/hooks';
+import { DASHBOARD_PICTURES } from '@/core/utils/dashboard_pictures';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h, sp, w } from '@/core/utils/size_utils';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { localeState, tr } from '@/localization/app_localization';
 import { getTheme, OPEN_SANS } from '@/theme/theme_helper';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomImageView, fetchAhead } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { openBottom } from '@/widgets/select_bottom_sheet_widget';
@@ -58,6 +59,8 @@ export const LoginScreen = observer(function LoginScreen() {
     // making it lay out and paint its text again. Latin (with the Uzbek letters) and Cyrillic.
     const fonts = document.fonts as FontFaceSet | undefined;
     fonts?.load(`600 16px ${OPEN_SANS}`, 'Aaʻ Яя').catch((error: unknown) => log('font', error));
+    // Its pictures too: fetched after the tap, they would share a slow link with its answers.
+    fetchAhead(DASHBOARD_PICTURES);
   }, []);
 
   useBackHandler(() => {
