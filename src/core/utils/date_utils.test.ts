@@ -1,4 +1,4 @@
-import { dateLocaleFor, getCurrentWeekdayIndex, initializeDateFormatting, parseDateTime } from './date_utils';
+import { dateFromUnixSeconds, dateLocaleFor, getCurrentWeekdayIndex, initializeDateFormatting, parseDateTime } from './date_utils';
 
 describe('getCurrentWeekdayIndex', () => {
   // 2026-01-05 is a Monday. Local times, so the test holds in any time zone.
@@ -74,5 +74,28 @@ describe('reading a date text', () => {
     '2025-01-01T',
   ])('%j cannot be read', (text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+});
+
+describe('reading a count of Unix seconds', () => {
+  it.each([
+    [0, 0],
+    [1_748_750_400, 1_748_750_400_000],
+    [-86_400, -86_400_000],
+    [1.5, 1500],
+  ])('%d seconds is the moment %d ms', (seconds, ms) => {
+    expect(dateFromUnixSeconds(seconds)?.getTime()).toBe(ms);
+  });
+
+  it.each([
+    ['1.8e308, which JSON reads as Infinity', JSON.parse('1.8e308') as number],
+    ['minus Infinity', -Infinity],
+    ['NaN', NaN],
+    ['milliseconds sent as seconds', 1_748_750_400_000],
+    ['past what a date can hold', 8.64e12 + 1],
+    ['after the year 9999', 254_000_000_000],
+    ['before the year 1', -62_200_000_000],
+  ])('%s names no date', (_name, seconds) => {
+    expect(dateFromUnixSeconds(seconds)).toBeNull();
   });
 });

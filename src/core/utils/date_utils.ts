@@ -36,7 +36,9 @@ export function dateLocaleFor(languageCode: string): Locale | undefined {
 /**
  * A date-time as the back end writes it. A text with "Z" or an offset names an instant and is held
  * in UTC; a text without one (a bare date, or a date and time) is a wall-clock time of the
- * device's zone, so "2024-05-01" is local midnight and not midnight in Greenwich.
+ * device's zone, so "2024-05-01" is local midnight and not midnight in Greenwich. Either way a
+ * moment is shown in the phone's zone (`toLocal`): "2025-06-01T09:00:00+05:00" is 09:00 in
+ * Tashkent and 05:00 in Berlin's summer.
  */
 export class DateTimeValue {
   constructor(
@@ -56,9 +58,15 @@ export class DateTimeValue {
     return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
   }
 
+  /** The moment, for a formatter that reads the phone's zone: what a date-time shows. */
+  toLocal(): Date {
+    return this.date;
+  }
+
   /**
    * A local date with this value's own fields, for a formatter that reads local fields: a UTC
-   * value shows its UTC day, as the back end meant it, whatever the device's zone.
+   * value shows its UTC day whatever the device's zone. For a calendar day sent as a moment (a
+   * birthday written as midnight UTC), which must not move to the day before west of Greenwich.
    */
   toFieldsDate(): Date {
     if (!this.isUtc) return this.date;
@@ -134,4 +142,21 @@ export function parseDateTime(text: string): DateTimeValue | null {
   }
   if (Number.isNaN(date.getTime())) return null;
   return new DateTimeValue(date, zoned);
+}
+
+/** The last moment a four-digit year can name; later ones are no date a person could be shown. */
+const LAST_YEAR = 9999;
+
+/**
+ * The moment of a count of Unix seconds; null when the number names no date that can be shown:
+ * not finite (1.8e308 read from JSON is Infinity), beyond what a date can hold, or outside the
+ * years 1 to 9999 in the phone's zone, which is where milliseconds sent as seconds land (the
+ * year 57000). Every number the back end sends as a time is read here.
+ */
+export function dateFromUnixSeconds(seconds: number): Date | null {
+  if (!Number.isFinite(seconds)) return null;
+  const date = new Date(seconds * 1000);
+  const year = date.getFullYear();
+  if (Number.isNaN(year) || year < 1 || year > LAST_YEAR) return null;
+  return date;
 }

@@ -39,11 +39,15 @@ describe('JsonReader', () => {
     ['bool', false, false],
     ['any', { a: [1] }, { a: [1] }],
     ['any', 12, 12],
+    ['seconds', 1_697_427_000, 1_697_427_000],
+    // An integer literal too large for a number: JSON reads 1.8e308 as Infinity.
+    ['seconds', JSON.parse('1.8e308') as number, Infinity],
+    ['seconds', JSON.parse('-1.8e308') as number, -Infinity],
   ] as const)('%s reads %j', (kind, value, expected) => {
     expect(new JsonReader({ k: value })[kind]('k')).toEqual(expected);
   });
 
-  it.each(['int', 'num', 'text', 'bool', 'any'] as const)('%s gives null for an absent key and for a JSON null', (kind) => {
+  it.each(['int', 'seconds', 'num', 'text', 'bool', 'any'] as const)('%s gives null for an absent key and for a JSON null', (kind) => {
     const r = new JsonReader({ k: null });
     expect(r[kind]('k')).toBeNull();
     expect(r[kind]('missing')).toBeNull();
@@ -53,6 +57,9 @@ describe('JsonReader', () => {
     ['int', 4.5, 'a decimal number'],
     ['int', '1', 'text'],
     ['int', true, 'a boolean'],
+    ['int', JSON.parse('1.8e308') as number, 'a decimal number'],
+    ['seconds', 1_697_427_000.5, 'a decimal number'],
+    ['seconds', '1697427000', 'text'],
     ['num', '4.5', 'text'],
     ['text', 1, 'an integer'],
     ['text', ['a'], 'a list'],

@@ -83,6 +83,15 @@ export const item = {
     if (typeof value === 'number' && Number.isInteger(value)) return value;
     throw new DecodeError(path, 'an integer', jsonType(value));
   },
+  /**
+   * A count of Unix seconds: an integer. A literal too large for a number (1.8e308, which JSON
+   * reads as Infinity) is an integer as well, only one that names no date: it is kept, for the
+   * view to show as unreadable, rather than failing the whole answer.
+   */
+  seconds(value: unknown, path: string): number {
+    if (typeof value === 'number' && (Number.isInteger(value) || Math.abs(value) === Infinity)) return value;
+    throw new DecodeError(path, 'an integer', jsonType(value));
+  },
   num(value: unknown, path: string): number {
     if (typeof value === 'number' && Number.isFinite(value)) return value;
     throw new DecodeError(path, 'a number', jsonType(value));
@@ -147,6 +156,11 @@ export class JsonReader {
 
   int(key: string): number | null {
     return this.value(key, item.int);
+  }
+
+  /** Unix seconds: an integer, or one too large to hold (see `item.seconds`). */
+  seconds(key: string): number | null {
+    return this.value(key, item.seconds);
   }
 
   /** Any JSON number, decimals included. */

@@ -77,6 +77,11 @@ describe('AssignmentsModel', () => {
     expect(model.toJson()).toEqual(envelope([assessment]));
   });
 
+  it('keeps a time too large to hold, for the card to show as unreadable', () => {
+    const text = JSON.stringify(envelope([assessment])).replace('"start":1697427000', '"start":1.8e308');
+    expect(AssignmentsModel.fromJson(JSON.parse(text)).data?.items?.[0]?.start).toBe(Infinity);
+  });
+
   it('gives null fields for absent keys and leaves absent parts out when written', () => {
     const model = AssignmentsModel.fromJson({ status: 0 });
     expect(model).toMatchObject({ status: 0, message: null, data: null });
@@ -94,6 +99,7 @@ describe('AssignmentsModel', () => {
 
   it.each([
     ['a decimal start', { start: 1697427000.5 }, 'data.items[0].start'],
+    ['a decimal appeal time', { appeal_at: 0.5 }, 'data.items[0].appeal_at'],
     ['a text score maximum', { max_ball: '30' }, 'data.items[0].max_ball'],
     ['a numeric name', { name: 7 }, 'data.items[0].name'],
     ['scores that are not a list', { examControlStudents: { ball: 1 } }, 'data.items[0].examControlStudents'],

@@ -110,6 +110,16 @@ describe('taskFigures', () => {
   });
 
   it.each([
+    ['1.8e308, which JSON reads as Infinity', JSON.parse('1.8e308') as number],
+    ['milliseconds sent as seconds', 1_735_689_600_000],
+    ['a time beyond what a date can hold', 8.7e12],
+    ['a time before the year 1', -62_200_000_000],
+  ])('shows %s as unreadable, empty', (_name, seconds) => {
+    expect(taskTimeText(seconds)).toBe('');
+    expect(taskFigures(data({ maxBall: 20, start: seconds, finish: seconds }), 1)).toMatchObject({ startText: '', endText: '' });
+  });
+
+  it.each([
     ['no answer', null],
     ['no items', new Data({ items: [] })],
     ['an assessment without the student', data({ start }, [])],

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { dateFromUnixSeconds } from '@/core/utils/date_utils';
 import { realPercent } from '@/core/utils/percent';
 import type { Data } from '../models/assigment_model';
 
@@ -27,9 +28,13 @@ export function scoreFraction(score: number | null, max: number | null): number 
   return Number.isFinite(p) ? p : 0;
 }
 
-/** Local time of a Unix-seconds moment; a missing one is the first moment of 1970. */
+/**
+ * Local time of a Unix-seconds moment; a missing one is the first moment of 1970, and one that
+ * names no date (1.8e308, milliseconds sent as seconds) is unreadable and shows empty.
+ */
 export function taskTimeText(seconds: number | null): string {
-  return format(new Date((seconds ?? 0) * 1000), 'dd.MM.yyyy | HH:mm');
+  const date = dateFromUnixSeconds(seconds ?? 0);
+  return date ? format(date, 'dd.MM.yyyy | HH:mm') : '';
 }
 
 export interface TaskFigures {

@@ -15,12 +15,12 @@ import { ExamExamScheduleController } from '../controller/exam_exam_schedule_con
 /**
  * An exam's start or finish as "d MMM, y | HH:mm" in the formatter's default (English) locale;
  * empty when missing or unreadable. A text without a zone is the wall-clock time it names; one
- * with a zone ("Z", "+05:00") is shown in UTC.
+ * with a zone ("Z", "+05:00") is the moment it names, shown in the phone's zone.
  */
 export function formatExamDateTime(text: string | null | undefined): string {
   if (!text) return '';
   const value = parseDateTime(text);
-  return value ? format(value.toFieldsDate(), 'd MMM, y | HH:mm') : '';
+  return value ? format(value.toLocal(), 'd MMM, y | HH:mm') : '';
 }
 
 /** Seconds as hours ":" minutes, neither padded: 5400 → "1:30", 3900 → "1:5"; empty when missing. */
