@@ -1,20 +1,24 @@
 // @ts-check
 // Load bench (`npm run bench:load`): how fast the app starts and signs in on a mid-range phone.
 //
-// Builds the app (production build, pointed at the demo back end) and the blank React 19 page of
-// bench/load/blank, serves both with gzip (and the demo back end's answers too), and drives Debian's Chromium through the DevTools
-// Protocol with a mid-range phone's throttling: CPU x 4, 150 ms round trip, 1.6 Mbps down,
-// 750 kbps up, cache off, 428 x 926. The two pages alternate run by run, so that a busy machine
-// slows both alike, and the table compares medians as ratios.
+// Builds the app (production build, pointed at the demo back end), the blank React 19 page of
+// bench/load/blank and a static page that shows only the logo, as index.html paints it, with no
+// script or stylesheet: the floor of any first paint. Serves them with gzip (and the demo back
+// end's answers too), and drives Debian's Chromium through the DevTools Protocol with a mid-range
+// phone's throttling: CPU x 4, 150 ms round trip, 1.6 Mbps down, 750 kbps up, cache off,
+// 428 x 926. The pages alternate run by run, so that a busy machine slows all alike, and the
+// table compares medians as ratios.
 //
 // Start-up: first contentful paint, the JavaScript fetched before it and in all (until
 // the network has been quiet for a second), and the JS heap after a garbage collection.
-// The sign-in road against the demo back end, at 150 ms and at 0 ms round trip (CPU x 4
-// in both): page opened -> sign-in form, sign-in tap -> today's lessons on the dashboard, tap on
-// the timetable tab -> its lessons, the REST calls and preflights of the sign-in, and the heap
-// after all of it. The network floor of the sign-in is the requests that must follow one another
-// (sign-in, student record, weekdays, semesters, then the dashboard's timetable, semesters and
-// permissions) plus one preflight per distinct address, times the round trip.
+// The sign-in road against the demo back end (CPU x 4 in each): at 150 ms round trip, at 0 ms
+// without a bandwidth limit, and at 0 ms on the 1.6 Mbps link with the answers uncompressed,
+// where the dashboard's pictures share the link with its answers. Page opened -> sign-in form,
+// sign-in tap -> today's lessons on the dashboard, tap on the timetable tab -> its lessons, the
+// REST calls and preflights of the sign-in, and the heap after all of it. The network floor of
+// the sign-in is the requests that must follow one another (sign-in, student record, weekdays,
+// semesters, then the dashboard's timetable, semesters and permissions) plus one preflight per
+// distinct address, times the round trip.
 //
 // A benchmark, not a timed test: it fails (exit 1) only when first paint or the sign-in road at
 // 150 ms is more than twice its reference, a guard against gross regressions on a noisy machine.
@@ -22,10 +26,13 @@
 //   npm run bench:load
 //   BENCH_RUNS=5 (runs per page and setting)  BENCH_SKIP_BUILD=1 (serve the last build)
 //   BENCH_ONLY=start-up or BENCH_ONLY=sign-in runs only that half
+//   BENCH_COMPARE=<folder of another checkout of this project> builds that one too and runs it
+//   beside this one, run by run from the same address, for a change that must show its gain
 //   DEMO_PORT (8787) for the demo back end; PREVIEW_PORT (4173) for the app, PREVIEW_PORT + 1 for
-//   the blank page. CHROMIUM_PATH, else `chromium` on PATH. BENCH_DEBUG=1 lists the requests of
-//   each sign-in; BENCH_PROFILE=1 writes a trace of the first sign-in at 0 ms to
-//   dist-bench/sign-in.trace.json (open it in the DevTools performance panel).
+//   the reference pages. Builds go to dist-bench/<PREVIEW_PORT>. CHROMIUM_PATH, else `chromium`
+//   on PATH. BENCH_DEBUG=1 lists the requests of each sign-in; BENCH_PROFILE=1 writes a trace of
+//   the first sign-in at 0 ms to dist-bench/<PREVIEW_PORT>/sign-in.trace.json (open it in the
+//   DevTools performance panel).
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -37,11 +44,13 @@ import { buildServer, API_PREFIX } from '../../demo/server.mjs';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const OUT = join(ROOT, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DEMO_PORT = Number(process.env.DEMO_PORT || 8787);
 const APP_PORT = Number(process.env.PREVIEW_PORT || 4173);
-const BLANK_PORT = APP_PORT + 1;
+const REFERENCE_PORT = APP_PORT + 1;
+// One folder per port, so that benches on other ports do not build over each other.
+const OUT = join(ROOT, 'dist-bench', String(APP_PORT));
+const COMPARE_ROOT = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
 const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
 const GUARD_RATIO = 2;
 /** How long the sign-in road waits for each of its screens. */
@@ -49,6 +58,21 @@ const WAIT_LIMIT_MS = 30_000;
 
 /** The mid-range phone. Throughputs in bytes per second. */
 const PHONE = { cpu: 4, rtt: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
+
+/**
+ * A network the bench runs on: its round trip, whether the phone's bandwidth limit applies, and
+ * whether the back end gzips its answers.
+ * @typedef {{ name: string, rtt: number, throttled: boolean, gzip: boolean }} Network
+ */
+/** @type {Network} */
+const PHONE_LINK = { name: `${PHONE.rtt} ms`, rtt: PHONE.rtt, throttled: true, gzip: true };
+/** The sign-in road's networks; the first one is the guarded one. */
+const SIGN_IN_NETWORKS = /** @type {Network[]} */ ([
+  PHONE_LINK,
+  { name: '0 ms', rtt: 0, throttled: false, gzip: true },
+  // The link's bandwidth alone: what the dashboard fetches beside its answers costs its bytes.
+  { name: '0 ms, 1.6 Mbps, uncompressed', rtt: 0, throttled: true, gzip: false },
+]);
 
 /**
  * The requests of a sign-in that wait for one another before today's lessons can show. Each
@@ -65,24 +89,63 @@ const SELECTORS = {
   timetable: '.shell-page[data-route="/home_container_screen"]:not([hidden]) [data-testid="time-table-screen"] [data-testid="time-table-sell"]',
 };
 
+/**
+ * The page that shows only the logo, centred on white at the splash's size, as index.html paints
+ * it before any script runs: markup, an inline style and the picture, nothing to fetch.
+ */
+function logoPage() {
+  const logo = readFileSync(join(ROOT, 'public/assets/images/qorl_primary_logo.svg'), 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Logo page</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #ffffff; }
+      .logo { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; }
+      .logo > svg { display: block; width: calc(147 * 100vw / 428); height: calc(132 * 100vh / 926); }
+    </style>
+  </head>
+  <body>
+    <div class="logo" role="img" aria-label="QORL">${logo}</div>
+  </body>
+</html>
+`;
+}
+
+/** The app as the bench serves it: a production build pointed at the bench's demo back end. */
+function buildApp(/** @type {string} */ root, /** @type {string} */ outDir) {
+  return build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
 async function buildPages() {
   const appOut = join(OUT, 'app');
-  const blankOut = join(OUT, 'blank');
-  if (process.env.BENCH_SKIP_BUILD && existsSync(join(appOut, 'index.html')) && existsSync(join(blankOut, 'index.html'))) {
-    return { appOut, blankOut };
+  const compareOut = COMPARE_ROOT ? join(OUT, 'compare') : undefined;
+  const referenceOut = join(OUT, 'reference');
+  const built = [appOut, referenceOut, join(referenceOut, 'logo'), ...(compareOut ? [compareOut] : [])];
+  if (process.env.BENCH_SKIP_BUILD && built.every((dir) => existsSync(join(dir, 'index.html')))) {
+    return { appOut, compareOut, referenceOut };
   }
   process.env.VITE_API_BASE_URL = `${DEMO_ORIGIN}${API_PREFIX}`;
   process.env.VITE_UPDATE_URL = `${DEMO_ORIGIN}/update.json`;
   process.env.VITE_AI_BASE_URL = `${DEMO_ORIGIN}/ai`;
-  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+  await buildApp(ROOT, appOut);
+  if (COMPARE_ROOT && compareOut) await buildApp(COMPARE_ROOT, compareOut);
+  // The reference pages: the blank React page at the root, the logo page under /logo/.
   await build({
     root: join(ROOT, 'bench/load/blank'),
     configFile: false,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: blankOut, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: referenceOut, emptyOutDir: true, target: 'es2022' },
   });
-  return { appOut, blankOut };
+  mkdirSync(join(referenceOut, 'logo'), { recursive: true });
+  writeFileSync(join(referenceOut, 'logo', 'index.html'), logoPage());
+  return { appOut, compareOut, referenceOut };
 }
 
 const TYPES = /** @type {Record<string, string>} */ ({
@@ -99,17 +162,19 @@ const TYPES = /** @type {Record<string, string>} */ ({
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
 /**
- * A static server with gzip and no caching; unknown paths get index.html.
- * @param {string} dir
+ * A static server with gzip and no caching; a folder gets its index.html, unknown paths the root's.
+ * @param {() => string} folder the folder served now (the bench switches it between two builds)
  * @param {number} port
  * @returns {Promise<import('node:http').Server>}
  */
-function serve(dir, port) {
+function serve(folder, port) {
   /** @type {Map<string, Buffer>} */
   const gzipped = new Map();
   const server = createServer((req, res) => {
+    const dir = folder();
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
+    if (file.startsWith(dir + sep) && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const ext = extname(file);
     /** @type {Buffer} */
@@ -174,7 +239,7 @@ function seedSignedOut() {
 /**
  * A fresh tab with the phone's throttling; its CDP session tracks requests.
  * @param {import('@playwright/test').Browser} browser
- * @param {{ rtt: number }} net
+ * @param {Network} net
  */
 async function openTab(browser, net, cache = false) {
   const context = await browser.newContext({ viewport: { width: 428, height: 926 }, deviceScaleFactor: 1, locale: 'en-US' });
@@ -183,7 +248,7 @@ async function openTab(browser, net, cache = false) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
-  if (net.rtt > 0) {
+  if (net.throttled) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: net.rtt,
@@ -260,7 +325,7 @@ async function firstContentfulPaint(page) {
  * @param {string} url
  */
 async function startUp(browser, url) {
-  const tab = await openTab(browser, { rtt: PHONE.rtt });
+  const tab = await openTab(browser, PHONE_LINK);
   try {
     await tab.page.goto(url, { waitUntil: 'commit' });
     const fcp = /** @type {number} */ (await firstContentfulPaint(tab.page));
@@ -282,14 +347,16 @@ let profiled = false;
  * One sign-in road: page opened -> form, tap -> today's lessons, tab -> timetable.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
- * @param {number} rtt
+ * @param {Network} net
  */
-async function signInRoad(browser, url, rtt) {
+async function signInRoad(browser, url, net) {
+  const { rtt } = net;
   await fetch(`${DEMO_ORIGIN}/__control/reset`, { method: 'POST' });
   preflightDelayMs = rtt;
+  gzipAnswers = net.gzip;
   // A fresh context starts with an empty cache anyway; the cache stays on here so that the
   // browser can keep preflight answers as a phone does (turning it off also turns that off).
-  const tab = await openTab(browser, { rtt }, true);
+  const tab = await openTab(browser, net, true);
   const { page } = tab;
   try {
     await page.addInitScript(seedSignedOut);
@@ -313,7 +380,7 @@ async function signInRoad(browser, url, rtt) {
     await page.fill('input[name="password"]', 'student123');
     await tab.quiet(300, 10_000);
     const before = tab.requests.length;
-    const profile = process.env.BENCH_PROFILE && rtt === 0 && !profiled;
+    const profile = process.env.BENCH_PROFILE && rtt === 0 && !net.throttled && !profiled;
     /** @type {unknown[]} */
     const trace = [];
     if (profile) {
@@ -348,13 +415,13 @@ async function signInRoad(browser, url, rtt) {
         return hit ? `${Math.round(hit.end - tap)}` : '-';
       };
       console.log(
-        `  ${rtt} ms  phases from the tap: sign-in ${answered('/auth/login')}, semesters ${answered('/edu-semestrs')}, ` +
+        `  ${net.name}  phases from the tap: sign-in ${answered('/auth/login')}, semesters ${answered('/edu-semestrs')}, ` +
           `timetable ${answered('/student-time-tables')}, semesters again ${answered('/edu-semestrs', 1)}, permissions ${answered('/users/me')}, lessons ${Math.round(lessons - tap)}`,
       );
       const t0 = during[0]?.start ?? 0;
       for (const r of during) {
         const server = r.server === undefined ? '' : ` (back end ${r.server.toFixed(1)} ms)`;
-        console.log(`  ${rtt} ms  +${Math.round((r.start - t0) * 1000)}..${r.end ? Math.round((r.end - t0) * 1000) : '?'}  ${r.method} ${r.type} ${r.url.slice(DEMO_ORIGIN.length)}${server}`);
+        console.log(`  ${net.name}  +${Math.round((r.start - t0) * 1000)}..${r.end ? Math.round((r.end - t0) * 1000) : '?'}  ${r.method} ${r.type} ${r.url.slice(DEMO_ORIGIN.length)}${server}`);
       }
     }
 
@@ -379,10 +446,13 @@ async function signInRoad(browser, url, rtt) {
 
 /** How long the demo back end holds a preflight: Chromium's throttling does not delay them. */
 let preflightDelayMs = 0;
+/** Whether the demo back end gzips its answers in the current run. */
+let gzipAnswers = true;
 
 /**
- * The demo back end, its answers gzipped as a production back end's are: the phone's 1.6 Mbps
- * would otherwise spend most of a sign-in on the timetable's and the assessments' plain JSON.
+ * The demo back end, its answers gzipped as a production back end's are (but in the run that
+ * measures a back end that does not): the phone's 1.6 Mbps would otherwise spend most of a
+ * sign-in on the timetable's and the assessments' plain JSON.
  * Chromium's network throttling leaves CORS preflights undelayed, so the back end holds each one
  * for the round trip of the run.
  * @param {number} port
@@ -392,7 +462,7 @@ async function startGzippedDemo(port) {
   app.addHook('onSend', async (request, reply, payload) => {
     // Every answer passes here, also the preflights that the CORS plugin answers early.
     if (request.method === 'OPTIONS' && preflightDelayMs > 0) await new Promise((f) => setTimeout(f, preflightDelayMs));
-    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const accepts = gzipAnswers && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (!accepts || reply.getHeader('content-encoding')) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (Buffer.byteLength(payload) < 1024) return payload;
@@ -421,102 +491,158 @@ function table(rows) {
   return rows.map((r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |').join('\n');
 }
 
+/** The p25 to p75 of the runs, the spread to read a difference of medians against. */
+const middleHalf = (/** @type {number[]} */ xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (/** @type {number} */ q) => s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
+  return `${Math.round(at(0.25))}-${Math.round(at(0.75))}`;
+};
+
 /**
- * Start-up of the blank page and of the app, alternated.
+ * A page the bench opens: its name in the tables, its address, and what the app's server must
+ * serve before it opens (the bench switches that server between two builds).
+ * @typedef {{ name: string, url: string, select?: () => void }} BenchPage
+ */
+
+/** The list turned by `by` places, so that each page takes each place in turn across the runs. */
+const turned = /** @type {<T>(xs: T[], by: number) => T[]} */ ((xs, by) => xs.map((_, i) => xs[(i + by) % xs.length]));
+
+/**
+ * Start-up of the reference pages and of the app, alternated.
  * @param {import('@playwright/test').Browser} browser
- * @param {string} appUrl
- * @param {string} blankUrl
+ * @param {BenchPage[]} apps the app, and the build it is compared with
+ * @param {{ blank: BenchPage, logo: BenchPage }} references
  * @returns {Promise<[string, number][]>} the guarded ratios
  */
-async function startUpHalf(browser, appUrl, blankUrl) {
-  // One warm-up of each, uncounted: the first start of a fresh browser is slow for both.
-  await startUp(browser, blankUrl);
-  await startUp(browser, appUrl);
-  /** @type {Awaited<ReturnType<typeof startUp>>[]} */
-  const blank = [];
-  /** @type {Awaited<ReturnType<typeof startUp>>[]} */
-  const app = [];
+async function startUpHalf(browser, apps, references) {
+  const pages = [references.blank, references.logo, ...apps];
+  const open = (/** @type {BenchPage} */ p) => {
+    p.select?.();
+    return startUp(browser, p.url);
+  };
+  // One warm-up of each, uncounted: the first start of a fresh browser is slow for all.
+  for (const p of pages) await open(p);
+  /** @type {Map<BenchPage, Awaited<ReturnType<typeof startUp>>[]>} */
+  const runs = new Map(pages.map((p) => [p, []]));
   for (let i = 0; i < RUNS; i++) {
-    if (i % 2 === 0) {
-      blank.push(await startUp(browser, blankUrl));
-      app.push(await startUp(browser, appUrl));
-    } else {
-      app.push(await startUp(browser, appUrl));
-      blank.push(await startUp(browser, blankUrl));
-    }
+    for (const p of turned(pages, i)) runs.get(p)?.push(await open(p));
   }
-  const m = (/** @type {typeof app} */ rs, /** @type {keyof (typeof app)[0]} */ k) => median(rs.map((r) => r[k]));
-  const fcpRatio = m(app, 'fcp') / m(blank, 'fcp');
+  const m = (/** @type {BenchPage} */ p, /** @type {keyof Awaited<ReturnType<typeof startUp>>} */ k) => median((runs.get(p) ?? []).map((r) => r[k]));
+  const { blank, logo } = references;
   console.log(`\nStart-up, ${RUNS} runs each, medians (CPU x ${PHONE.cpu}, ${PHONE.rtt} ms round trip, 1.6 Mbps, cache off, 428 x 926):\n`);
-  console.log(
-    table([
-      ['page', 'first contentful paint', 'JS before first paint', 'JS fetched in all', 'heap'],
-      ['blank React 19', ms(m(blank, 'fcp')), kb(m(blank, 'jsBeforePaint')), kb(m(blank, 'jsAll')), mb(m(blank, 'heap'))],
-      ['QORL', ms(m(app, 'fcp')), kb(m(app, 'jsBeforePaint')), kb(m(app, 'jsAll')), mb(m(app, 'heap'))],
-      [
-        'ratio',
-        x(fcpRatio),
-        x(m(app, 'jsBeforePaint') / m(blank, 'jsBeforePaint')),
-        x(m(app, 'jsAll') / m(blank, 'jsAll')),
-        x(m(app, 'heap') / m(blank, 'heap')),
-      ],
-    ]),
-  );
-  console.log(`  first paint, each run: blank ${blank.map((r) => Math.round(r.fcp)).join(', ')}; QORL ${app.map((r) => Math.round(r.fcp)).join(', ')}`);
+  const rows = [['page', 'first contentful paint', 'JS before first paint', 'JS fetched in all', 'heap']];
+  for (const p of pages) rows.push([p.name, ms(m(p, 'fcp')), kb(m(p, 'jsBeforePaint')), kb(m(p, 'jsAll')), mb(m(p, 'heap'))]);
+  for (const app of apps) {
+    const by = apps.length > 1 ? `${app.name} / ` : '';
+    rows.push([
+      `${by}blank React 19`,
+      x(m(app, 'fcp') / m(blank, 'fcp')),
+      x(m(app, 'jsBeforePaint') / m(blank, 'jsBeforePaint')),
+      x(m(app, 'jsAll') / m(blank, 'jsAll')),
+      x(m(app, 'heap') / m(blank, 'heap')),
+    ]);
+    rows.push([`${by}logo page`, x(m(app, 'fcp') / m(logo, 'fcp')), '-', '-', x(m(app, 'heap') / m(logo, 'heap'))]);
+  }
+  console.log(table(rows));
+  for (const p of pages) {
+    const fcps = (runs.get(p) ?? []).map((r) => r.fcp);
+    console.log(`  first paint of ${p.name}, each run: ${fcps.map(Math.round).join(', ')} (middle half ${middleHalf(fcps)})`);
+  }
   mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, 'start-up.json'), JSON.stringify({ blank, app }, null, 2));
-  return [['first paint / blank page', fcpRatio]];
+  writeFileSync(join(OUT, 'start-up.json'), JSON.stringify(Object.fromEntries(pages.map((p) => [p.name, runs.get(p)])), null, 2));
+  const app = apps[0];
+  return [
+    ['first paint / blank page', m(app, 'fcp') / m(blank, 'fcp')],
+    ['first paint / logo page', m(app, 'fcp') / m(logo, 'fcp')],
+  ];
 }
 
 /**
- * The sign-in road at the phone's round trip and at none, alternated.
+ * The sign-in road on each of its networks, alternated (and alternated with the build compared).
  * @param {import('@playwright/test').Browser} browser
- * @param {string} appUrl
+ * @param {BenchPage[]} apps
  * @returns {Promise<[string, number][]>} the guarded ratios
  */
-async function signInHalf(browser, appUrl) {
-  /** @type {Record<number, Awaited<ReturnType<typeof signInRoad>>[]>} */
-  const roads = { [PHONE.rtt]: [], 0: [] };
+async function signInHalf(browser, apps) {
+  /** @type {Map<string, Awaited<ReturnType<typeof signInRoad>>[]>} */
+  const roads = new Map();
+  const key = (/** @type {Network} */ net, /** @type {BenchPage} */ app) => `${net.name}|${app.name}`;
   for (let i = 0; i < RUNS; i++) {
-    for (const rtt of i % 2 === 0 ? [PHONE.rtt, 0] : [0, PHONE.rtt]) roads[rtt].push(await signInRoad(browser, appUrl, rtt));
+    for (const net of turned(SIGN_IN_NETWORKS, i)) {
+      for (const app of turned(apps, i)) {
+        app.select?.();
+        const road = await signInRoad(browser, app.url, net);
+        roads.set(key(net, app), [...(roads.get(key(net, app)) ?? []), road]);
+      }
+    }
   }
-  const rows = [['round trip', 'opened -> sign-in form', 'sign-in tap -> lessons', 'network floor', 'tap -> lessons / floor', 'REST calls', 'preflights', 'timetable tab', 'heap after']];
-  /** @type {Record<number, number>} */
-  const roadRatio = {};
-  for (const rtt of [PHONE.rtt, 0]) {
-    const rs = roads[rtt];
-    const r = (/** @type {keyof (typeof rs)[0]} */ k) => median(rs.map((v) => v[k]));
-    roadRatio[rtt] = rtt ? r('signIn') / r('floor') : NaN;
-    rows.push([
-      `${rtt} ms`,
-      ms(r('form')),
-      ms(r('signIn')),
-      ms(r('floor')),
-      rtt ? x(roadRatio[rtt]) : '-',
-      String(r('calls')),
-      String(r('preflights')),
-      ms(r('timetable')),
-      mb(r('heap')),
-    ]);
+  const rows = [
+    [
+      'network',
+      ...(apps.length > 1 ? ['build'] : []),
+      'opened -> sign-in form',
+      'sign-in tap -> lessons',
+      'network floor',
+      'tap -> lessons / floor',
+      'REST calls',
+      'preflights',
+      'timetable tab',
+      'heap after',
+    ],
+  ];
+  /** @type {number} */
+  let guarded = NaN;
+  for (const net of SIGN_IN_NETWORKS) {
+    for (const app of apps) {
+      const rs = roads.get(key(net, app)) ?? [];
+      const r = (/** @type {keyof (typeof rs)[0]} */ k) => median(rs.map((v) => v[k]));
+      const ratio = net.rtt ? r('signIn') / r('floor') : NaN;
+      if (net === PHONE_LINK && app === apps[0]) guarded = ratio;
+      rows.push([
+        net.name,
+        ...(apps.length > 1 ? [app.name] : []),
+        ms(r('form')),
+        ms(r('signIn')),
+        ms(r('floor')),
+        net.rtt ? x(ratio) : '-',
+        String(r('calls')),
+        String(r('preflights')),
+        ms(r('timetable')),
+        mb(r('heap')),
+      ]);
+    }
   }
   console.log(`\nSign-in road against the demo back end, ${RUNS} runs each, medians (CPU x ${PHONE.cpu}):\n`);
   console.log(table(rows));
-  for (const rtt of [PHONE.rtt, 0]) {
-    console.log(`  sign-in tap -> lessons at ${rtt} ms, each run: ${roads[rtt].map((r) => Math.round(r.signIn)).join(', ')}`);
+  for (const net of SIGN_IN_NETWORKS) {
+    for (const app of apps) {
+      const taps = (roads.get(key(net, app)) ?? []).map((r) => r.signIn);
+      const of = apps.length > 1 ? ` (${app.name})` : '';
+      console.log(`  sign-in tap -> lessons at ${net.name}${of}, each run: ${taps.map(Math.round).join(', ')} (middle half ${middleHalf(taps)})`);
+    }
   }
   mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, 'sign-in.json'), JSON.stringify({ roads }, null, 2));
-  return [[`sign-in road at ${PHONE.rtt} ms / network floor`, roadRatio[PHONE.rtt]]];
+  writeFileSync(join(OUT, 'sign-in.json'), JSON.stringify({ roads: Object.fromEntries(roads) }, null, 2));
+  return [[`sign-in road at ${PHONE_LINK.name} / network floor`, guarded]];
 }
 
 async function main() {
   const only = process.env.BENCH_ONLY;
   if (only && only !== 'start-up' && only !== 'sign-in') throw new Error(`BENCH_ONLY is "start-up" or "sign-in", not "${only}"`);
-  const { appOut, blankOut } = await buildPages();
+  const { appOut, compareOut, referenceOut } = await buildPages();
   const demo = await startGzippedDemo(DEMO_PORT);
-  const servers = [await serve(appOut, APP_PORT), await serve(blankOut, BLANK_PORT)];
+  // Both builds are served from one address, which the demo back end's CORS lets in.
+  let served = appOut;
+  const servers = [await serve(() => served, APP_PORT), await serve(() => referenceOut, REFERENCE_PORT)];
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-  const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
+  /** @type {BenchPage[]} */
+  const apps = [{ name: 'QORL', url: appUrl, select: () => (served = appOut) }];
+  if (compareOut) apps.push({ name: 'QORL compared', url: appUrl, select: () => (served = compareOut) });
+  const references = {
+    blank: { name: 'blank React 19', url: `http://127.0.0.1:${REFERENCE_PORT}/` },
+    logo: { name: 'static logo page', url: `http://127.0.0.1:${REFERENCE_PORT}/logo/` },
+  };
+  if (COMPARE_ROOT) console.log(`QORL compared: the build of ${COMPARE_ROOT}`);
   /**
    * Each half gets a browser of its own, so that the sign-in roads do not inherit what the
    * start-up half's dozen cache-less tabs left in the browser.
@@ -538,8 +664,8 @@ async function main() {
   try {
     /** @type {[string, number][]} */
     const guards = [];
-    if (only !== 'sign-in') guards.push(...(await inFreshBrowser((b) => startUpHalf(b, appUrl, blankUrl))));
-    if (only !== 'start-up') guards.push(...(await inFreshBrowser((b) => signInHalf(b, appUrl))));
+    if (only !== 'sign-in') guards.push(...(await inFreshBrowser((b) => startUpHalf(b, apps, references))));
+    if (only !== 'start-up') guards.push(...(await inFreshBrowser((b) => signInHalf(b, apps))));
     for (const [name, ratio] of guards) {
       if (ratio > GUARD_RATIO) {
         failed = true;
