@@ -62,6 +62,8 @@ function scalar<T>(reader: ValueReader<T>): Field<T | null> {
 
 export const int = scalar(item.int);
 export const text = scalar(item.text);
+/** Unix seconds: an integer, or one too large to hold (see `item.seconds`). */
+export const seconds = scalar(item.seconds);
 /** Any JSON value, held unchanged. */
 export const any: Field<unknown> = scalar(item.any);
 /** A list of texts, such as a role list. */
