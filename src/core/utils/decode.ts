@@ -8,19 +8,10 @@
  *   path of the offending value, such as `data.items[2].semestr.id`;
  * - a nested map is read only when its key is present and not null.
  *
- * A record reads itself with a `JsonReader` over its map:
- *
- * ```ts
- * static read(r: JsonReader): Semestr {
- *   return new Semestr({ id: r.int('id'), name: r.text('name') });
- * }
- * static fromJson(json: unknown): Semestr {
- *   return decodeJson(json, Semestr.read);
- * }
- * ```
- *
- * and nested records and lists go through `r.record('semestr', Semestr.read)` and
- * `r.list('items', item.record(Items.read))`.
+ * A record describes its keys once, as a shape, and `record_schema.ts` builds its reader over a
+ * `JsonReader` from it: `class Semestr extends record({ id: int, name: text }) {}`. A reader
+ * that fits no shape reads its map by hand, nested records and lists going through
+ * `r.record('semestr', Semestr.read)` and `r.list('items', item.record(Items.read))`.
  */
 
 /** A decoded JSON object. */
