@@ -92,6 +92,11 @@ describe('a record made from a shape', () => {
     expect(pathOfFailure(() => Bag.fromJson(json))).toBe(path);
   });
 
+  it('refuses a shape whose two kept keys would fill one field', () => {
+    expect(() => record({ is_checked: int, isChecked: int })).toThrow('isChecked');
+    expect(() => record({ is_checked: checked(int), isChecked: int })).not.toThrow();
+  });
+
   it('writes the kept keys back in the shape\'s order, a missing nested record left out unless written as null', () => {
     const json = { id: 1, edu_plan_id: null, note: 0, role: ['a'], tag: null, tags: [{ id: 2, name: null }], plain: { id: 4 } };
     const written = Row.fromJson(json).toJson();

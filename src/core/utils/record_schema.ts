@@ -88,7 +88,7 @@ export interface RecordType<T> {
 
 /** The reader of a record class, bound to it. */
 export function readerOf<T>(type: RecordType<T>): (r: JsonReader) => T {
-  // `read` of a class made here builds an instance of the class it is called on: `type` itself.
+  // `read` builds an instance of `type` itself; the interface cannot say so of a class made here.
   return (r) => type.read(r) as T;
 }
 
@@ -154,7 +154,12 @@ function isKept(entry: Entry): entry is Entry & { readonly spec: Field<unknown> 
 }
 
 function entriesOf(shape: Shape): Entry[] {
-  return Object.entries(shape).map(([key, spec]) => ({ key, field: camelCase(key), spec }));
+  const entries = Object.entries(shape).map(([key, spec]) => ({ key, field: camelCase(key), spec }));
+  const fields = entries.filter(isKept).map((e) => e.field);
+  const twice = fields.find((field, i) => fields.indexOf(field) !== i);
+  // "is_checked" and "isChecked" would both fill `isChecked`: one of them must be only checked.
+  if (twice !== undefined) throw new Error(`Two kept keys of a shape give the field ${twice}`);
+  return entries;
 }
 
 function schemaClass(entries: readonly Entry[]) {
