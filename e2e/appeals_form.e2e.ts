@@ -91,6 +91,22 @@ test.describe('appeal form: what a sheet sends is what it shows', () => {
     expect(posts.map((p) => (p.body as Record<string, string>).type)).toEqual(['3', '4']);
   });
 
+  test('choosing the same type again keeps the chosen sub-type, in the sheet and in what is sent', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await openAppeals(page);
+    await screen(page).getByTestId('appeal-add').click();
+    await appealText(page).fill('Bir xil tur');
+    const subType = sheet(page).getByRole('combobox', { name: SUB_TYPE });
+    await choose(page, TYPE, "Davomat bo'yicha");
+    await choose(page, SUB_TYPE, 'Sababli dars qoldirish');
+    await choose(page, TYPE, "Davomat bo'yicha");
+    await expect(subType).toHaveText('Sababli dars qoldirish');
+    await submitAndConfirm(page);
+    await expect(dialog(page, 'success')).toBeVisible();
+    const [post] = await demo.requests('/user-appeals', 'POST');
+    expect(post.body).toMatchObject({ type: '2', typeMini: '21' });
+  });
+
   test('a sheet opened before the choices have come fills its drop-downs when they arrive', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await demo.override({ method: 'GET', path: '/user-appeals/extra', delay: 2500, times: 1 });

@@ -129,8 +129,14 @@ test.describe('task details of an assessment', () => {
     expect(b!.x).toBeGreaterThanOrEqual(a!.x + a!.width - 1);
     expect(b!.y).toBeCloseTo(a!.y, 0);
     await expect(question.locator('table')).not.toHaveAttribute('style');
+    // No handler or style is left on the table, a cell or the picture: only what lays them out.
+    const names = (l: typeof question) => l.evaluate((el) => el.getAttributeNames());
+    expect(await names(question.locator('table'))).toEqual([]);
+    expect(await names(question.locator('table th'))).toEqual(['colspan']);
+    expect(await names(cells.first())).toEqual([]);
     const img = question.locator('img');
     await expect(img).toHaveCount(1);
+    expect(await names(img)).toEqual(['src']);
     await expect(img).toHaveAttribute('src', demo.url('/storage/formulas/circle.svg'));
     await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(220);
     await question.locator('table td').first().click();
