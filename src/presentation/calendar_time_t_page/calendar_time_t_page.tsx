@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
+import { isDropped } from '@/core/utils/dropped';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
@@ -9,8 +10,8 @@ import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { WindowedList } from '@/widgets/windowed_list';
-import { PullToRefresh } from '@/presentation/home_page/widgets/pull_to_refresh';
 import { CalendarTimeTController, type Subject } from './controller/calendar_time_t_controller';
 import { TimeLineTile } from './time_line_sell';
 import styles from './time_table.module.css';
@@ -128,7 +129,8 @@ export const CalendarTimeTPage = observer(function CalendarTimeTPage({ day }: { 
     } else {
       setTask({ done: false, rows: [] });
       void controller.getTodayTimeTable(day).then((rows) => {
-        if (live) setTask({ done: true, rows });
+        // A dropped load answered a semester chosen before; the choice's own load follows.
+        if (live && !isDropped(rows)) setTask({ done: true, rows });
       });
     }
     return () => {
@@ -142,14 +144,16 @@ export const CalendarTimeTPage = observer(function CalendarTimeTPage({ day }: { 
     setBuild((b) => b + 1);
   };
 
-  const handleRefresh = useCallback(async () => {
-    const rows = await controller.getTodayTimeTable(day);
-    setTask({ done: true, rows });
-  }, [controller, day]);
+  // A pull reloads the semester and shows its day's rows, only while this page still shows the
+  // semester pulled (the pull-to-refresh drops a result for another, and the controller a load
+  // that a choice overtook).
+  const handleRefresh = () => controller.getTodayTimeTable(day);
 
   const refresh = (content: ReactNode) => (
     <PullToRefresh
       onRefresh={handleRefresh}
+      onRefreshed={(rows) => setTask({ done: true, rows })}
+      scope={semester}
       color={t.colorScheme.primary}
       backgroundColor="#FFFFFF"
       refreshLabel={tr('lbl_time_table')}

@@ -16,13 +16,13 @@ import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomLoader } from '@/widgets/loader';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ContactListItem } from '@/presentation/profile_page/models/profile';
 import { pushExamResultPage } from '@/presentation/exam_result_page/open_exam_result_page';
 import { readStoredStudent, useHomeController } from './controller/use_home_controller';
 import type { HomeController } from './controller/home_controller';
 import { HomeMainItems } from './models/home_model';
 import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget';
-import { PullToRefresh } from './widgets/pull_to_refresh';
 import { DailyTimeTable } from './widgets/today_lessons_screen';
 import motion from './widgets/home_animations.module.css';
 

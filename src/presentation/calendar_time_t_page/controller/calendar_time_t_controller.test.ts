@@ -1,6 +1,7 @@
 import { FetchDataException } from '@/core/errors/app_exceptions';
+import { DROPPED, isDropped, type Dropped } from '@/core/utils/dropped';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
-import { CalendarTimeTController, teacherText, type CalendarTimeTControllerDeps } from './calendar_time_t_controller';
+import { CalendarTimeTController, teacherText, type CalendarTimeTControllerDeps, type Subject } from './calendar_time_t_controller';
 
 type RowSpec = { id: number; week?: number | null; start?: string | null; subject?: string; teacher?: Record<string, unknown> | null };
 
@@ -14,6 +15,16 @@ const row = ({ id, week = 1, start = '08:30', subject = `S${id}`, teacher }: Row
   para: start === null ? {} : { start_time: start, end_time: 'x' },
   subjectCategory: { name: 'Seminar' },
 });
+
+/** The ids of a load's rows, or "dropped". */
+const ids = (rows: Subject[] | Dropped) => (isDropped(rows) ? 'dropped' : rows.map((r) => r.id));
+
+/** The rows of a load that must not be dropped. */
+async function rowsOf(load: Promise<Subject[] | Dropped>): Promise<Subject[]> {
+  const rows = await load;
+  if (isDropped(rows)) throw new Error('the load was dropped');
+  return rows;
+}
 
 const answer = (rows: unknown[], status = 1): ApiResponse => ({ statusCode: 200, data: { status, message: '', data: { items: rows } } });
 
@@ -76,7 +87,7 @@ describe('CalendarTimeTController', () => {
         row({ id: 6, week: 7 }),
       ]),
     );
-    const rows = await c.getTodayTimeTable(2);
+    const rows = await rowsOf(c.getTodayTimeTable(2));
     expect(paths).toEqual([expect.stringContaining('semester_id=3&per-page=0')]);
     // Text order: "9:00" stands after "10:00".
     expect(rows.map((r) => r.startTime)).toEqual(['08:30', '10:00', '9:00']);
@@ -89,7 +100,7 @@ describe('CalendarTimeTController', () => {
   it('makes each row with its texts, empty where the answer has nothing', async () => {
     const { c, answerWith } = make();
     answerWith(async () => answer([{ week: { id: 1 } }]));
-    const [lesson] = await c.getTodayTimeTable(1);
+    const [lesson] = await rowsOf(c.getTodayTimeTable(1));
     expect(lesson).toEqual({ id: 0, startTime: '', name: '', category: '', location: ' ', teacher: '  ' });
   });
 
@@ -163,9 +174,9 @@ describe('CalendarTimeTController', () => {
     answerWith(() => second.promise);
     const tuesday = c.getTodayTimeTable(2);
     second.resolve(answer([row({ id: 20, week: 2 }), row({ id: 10, week: 1 })]));
-    expect((await tuesday).map((r) => r.id)).toEqual([20]);
+    expect(ids(await tuesday)).toEqual([20]);
     first.resolve(answer([row({ id: 11, week: 1 }), row({ id: 21, week: 2 })]));
-    expect((await monday).map((r) => r.id)).toEqual([11]);
+    expect(ids(await monday)).toEqual([11]);
     expect(c.filterByWeeks(2).map((r) => r.id)).toEqual([21]);
   });
 
@@ -182,15 +193,15 @@ describe('CalendarTimeTController', () => {
     const freshAnswer = answer([row({ id: 5, week: 1 })]);
     if (order === 'after') {
       fresh.resolve(freshAnswer);
-      expect((await freshLoad).map((r) => r.id)).toEqual([5]);
+      expect(ids(await freshLoad)).toEqual([5]);
       old.resolve(oldAnswer);
-      expect(await oldLoad).toEqual([]);
+      expect(await oldLoad).toBe(DROPPED);
     } else {
       old.resolve(oldAnswer);
-      expect(await oldLoad).toEqual([]);
+      expect(await oldLoad).toBe(DROPPED);
       expect(c.isLoaded).toBe(false);
       fresh.resolve(freshAnswer);
-      expect((await freshLoad).map((r) => r.id)).toEqual([5]);
+      expect(ids(await freshLoad)).toEqual([5]);
     }
     expect(c.filterByWeeks(1).map((r) => r.id)).toEqual([5]);
     expect(c.filterByWeeks(2)).toEqual([]);
@@ -206,7 +217,7 @@ describe('CalendarTimeTController', () => {
     answerWith(async () => answer([row({ id: 5, week: 1 })]));
     await c.getTodayTimeTable(1);
     old.resolve(answer([]));
-    expect(await oldLoad).toEqual([]);
+    expect(await oldLoad).toBe(DROPPED);
     expect(reported).toEqual([]);
     expect(c.filterByWeeks(1).map((r) => r.id)).toEqual([5]);
   });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
+import { DROPPED, type Dropped } from '@/core/utils/dropped';
 import type { StorageService } from '@/core/utils/storage_service';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
@@ -130,21 +131,23 @@ export class CalendarTimeTController extends BaseController {
    * that day as they stood when this load ended, so that a page keeps its own day's rows even when
    * another page's filter refills the shared list later.
    *
-   * An answer, or a failure, that arrives after another semester was chosen is dropped: it is not
-   * kept, reported nor shown, and the load resolves with no rows. Loads of the same choice (a pull
-   * while a load runs) keep the answer that arrives last.
+   * A failed load resolves with no rows, which the page shows as a day without lessons. An answer,
+   * or a failure, that arrives after another semester was chosen is dropped: it is not kept,
+   * reported nor shown, and the load resolves with `DROPPED`, not with an empty day. Loads of the
+   * same choice (a pull while a load runs) keep the answer that arrives last.
    */
-  async getTodayTimeTable(day: number): Promise<Subject[]> {
+  async getTodayTimeTable(day: number): Promise<Subject[] | Dropped> {
     this.lessons = [];
     const choice = this.choice;
     const current = () => choice === this.choice;
     try {
       const response = await this.deps.api().get(ApiEndPoints.timeTable(this.currentSemester));
-      if (!current() || !isOk(response)) return [];
-      const model = TimeTableModel.fromJson(response.data);
-      return this.keep(model, day);
+      if (!current()) return DROPPED;
+      if (!isOk(response)) return [];
+      return this.keep(TimeTableModel.fromJson(response.data), day);
     } catch (error) {
-      if (current()) await this.deps.reportError(error);
+      if (!current()) return DROPPED;
+      await this.deps.reportError(error);
       return [];
     }
   }

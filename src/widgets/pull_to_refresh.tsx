@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isDropped, type Dropped } from '@/core/utils/dropped';
 import styles from './pull_to_refresh.module.css';
 
 /** How far (in CSS px) the content must be pulled before a release starts a refresh. */
@@ -7,9 +8,19 @@ const PULL_MAX = 110;
 const INDICATOR_SIZE = 40;
 /** Where the indicator rests while the refresh runs. */
 const REST_OFFSET = 40;
+/** Travel before a press counts as a pull (down) or as no pull at all (up, or sideways). */
+const PULL_SLOP = 4;
 
-interface Props {
-  onRefresh: () => Promise<void>;
+interface Props<T> {
+  /** Runs the refresh; the indicator shows until it settles. */
+  onRefresh: () => Promise<T | Dropped>;
+  /**
+   * Takes the refresh's result, and only while what was pulled is still what is shown: this
+   * scroller still in place, on the same `scope`, and a result that its load did not drop.
+   */
+  onRefreshed?: (result: T) => void;
+  /** What the content shows (the semester of a page, say); a result for another scope is dropped. */
+  scope?: string;
   /** Colour of the spinning arc. */
   color: string;
   /** Fill of the indicator's disc. */
@@ -28,21 +39,26 @@ function damp(dy: number): number {
 }
 
 /**
- * A vertical scroll area that refreshes when pulled down from its top, by touch or by a mouse
- * drag, with a spinning indicator shown until the refresh's promise settles. A keyboard user
- * reaches the same refresh through a button that shows when it takes the focus.
+ * A vertical scroll area that refreshes when pulled down from its top, by a finger, a pen or a
+ * mouse drag, with a spinning indicator shown until the refresh's promise settles. A keyboard
+ * user reaches the same refresh through a button that shows when it takes the focus. A press
+ * that goes sideways is no pull: it is left to the page around (a page view turns its page).
  */
-export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel, children, style, testId }: Props) {
+export function PullToRefresh<T>({ onRefresh, onRefreshed, scope, color, backgroundColor, refreshLabel, children, style, testId }: Props<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const pullRef = useRef(0);
-  const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  const drag = useRef<{ startX: number; startY: number; active: boolean } | null>(null);
   const suppressClick = useRef(false);
   const mounted = useRef(true);
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
+  const onRefreshedRef = useRef(onRefreshed);
+  onRefreshedRef.current = onRefreshed;
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
 
   useEffect(() => {
     mounted.current = true;
@@ -60,8 +76,10 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
+    const pulled = scopeRef.current;
     try {
-      await onRefreshRef.current();
+      const result = await onRefreshRef.current();
+      if (mounted.current && scopeRef.current === pulled && !isDropped(result)) onRefreshedRef.current?.(result);
     } catch {
       // The refresh reports its own failures; the indicator only has to go away.
     } finally {
@@ -73,24 +91,30 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
     }
   }, []);
 
-  const begin = (y: number) => {
+  const begin = (x: number, y: number) => {
     suppressClick.current = false;
     const el = scrollRef.current;
     if (!el || refreshingRef.current || el.scrollTop > 0) {
       drag.current = null;
       return;
     }
-    drag.current = { startY: y, active: false };
+    drag.current = { startX: x, startY: y, active: false };
   };
 
   /** Returns true when the move belongs to the pull (and the page must not scroll). */
-  const move = (y: number): boolean => {
+  const move = (x: number, y: number): boolean => {
     const d = drag.current;
     if (!d) return false;
     const dy = y - d.startY;
     if (!d.active) {
-      if (dy <= 4) {
-        if (dy < -4) drag.current = null;
+      const dx = Math.abs(x - d.startX);
+      if (dx > PULL_SLOP && dx >= Math.abs(dy)) {
+        // Sideways first: a swipe, not a pull.
+        drag.current = null;
+        return false;
+      }
+      if (dy <= PULL_SLOP) {
+        if (dy < -PULL_SLOP) drag.current = null;
         return false;
       }
       d.active = true;
@@ -116,9 +140,9 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return undefined;
-    const onStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY);
     const onMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const onEnd = () => end();
     el.addEventListener('touchstart', onStart, { passive: true });
@@ -204,21 +228,25 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
       </div>
       <div
         ref={scrollRef}
+        className={styles.scroller}
         data-testid={testId}
+        // A finger pulls through the touch events above; a mouse and a pen through their pointer.
         onPointerDown={(e) => {
-          if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+          if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientX, e.clientY);
         }}
         onPointerMove={(e) => {
-          if (e.pointerType !== 'mouse' || !drag.current) return;
-          if (move(e.clientY)) {
+          if (e.pointerType === 'touch' || !drag.current) return;
+          if (move(e.clientX, e.clientY)) {
             e.preventDefault();
             if (!e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
           }
         }}
         onPointerUp={(e) => {
-          if (e.pointerType === 'mouse') end();
+          if (e.pointerType !== 'touch') end();
         }}
-        onPointerCancel={() => end()}
+        onPointerCancel={(e) => {
+          if (e.pointerType !== 'touch') end();
+        }}
         onClickCapture={(e) => {
           // A drag that pulled must not also count as a tap on what it started over.
           if (suppressClick.current) {
@@ -226,13 +254,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, refreshLabel,
             e.stopPropagation();
           }
         }}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          userSelect: pull > 0 ? 'none' : undefined,
-        }}
+        style={{ userSelect: pull > 0 ? 'none' : undefined }}
       >
         <div style={{ transform: pull > 0 && !refreshing ? `translateY(${pull * 0.4}px)` : undefined }}>
           {children}
