@@ -6,7 +6,7 @@ import { nativeAppVersion } from '@/core/platform/app';
 import { openExternalUrl, safeExternalUrl } from '@/core/platform/url_opener';
 import type { OverlayHandle } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
-import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
+import { dateFromUnixSeconds, getCurrentWeekdayIndex } from '@/core/utils/date_utils';
 import { log } from '@/core/utils/logger';
 import type { StorageService } from '@/core/utils/storage_service';
 import { compareVersions, parseVersion } from '@/core/utils/version';
@@ -57,10 +57,10 @@ export const EXAM_CONTROLS_PATH = '/exam-control-students?expand=subject,semeste
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Unix seconds as the local date-time "yyyy-MM-dd | HH:mm". */
+/** Unix seconds as the local date-time "yyyy-MM-dd | HH:mm"; a number that names no date throws. */
 export function dateTimeFormat(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  if (Number.isNaN(d.getTime())) throw new RangeError(`Not a time: ${seconds}`);
+  const d = dateFromUnixSeconds(seconds);
+  if (!d) throw new RangeError(`Not a time: ${seconds}`);
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} | ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 

@@ -276,6 +276,13 @@ describe('dateTimeFormat', () => {
     expect(dateTimeFormat(secs(date))).toBe(text);
   });
 
+  it.each([
+    ['1.8e308, which JSON reads as Infinity', JSON.parse('1.8e308') as number],
+    ['milliseconds sent as seconds', 1_748_750_400_000],
+  ])('refuses %s, which names no date', (_name, seconds) => {
+    expect(() => dateTimeFormat(seconds)).toThrow(RangeError);
+  });
+
   it('counts seconds, not milliseconds', () => {
     expect(dateTimeFormat(3600)).toBe(dateTimeFormat(0).replace(/\| (\d\d):/, (_m, hh: string) => `| ${String((Number(hh) + 1) % 24).padStart(2, '0')}:`));
     expect(dateTimeFormat(3600)).toMatch(/^19(69|70)-/);

@@ -27,8 +27,24 @@ describe('appealDateText', () => {
     expect(appealDateText(parseDateTime('2024-05-01'), lang)).toBe(text);
   });
 
-  it('a UTC date shows its own day whatever the zone', () => {
-    expect(appealDateText(parseDateTime('2024-05-01T23:30:00Z'), 'en')).toBe('1 May 2024');
+  describe.each<[zone: string, cases: [text: string, shown: string][]]>([
+    // A date with a zone is the moment it names, and shows the day it is in the phone's zone.
+    ['Asia/Tashkent', [
+      ['2024-05-01T23:30:00Z', '2 May 2024'],
+      ['2024-05-01T02:00:00+05:00', '1 May 2024'],
+      ['2024-05-01', '1 May 2024'],
+    ]],
+    ['America/New_York', [
+      ['2024-05-01T02:00:00Z', '30 April 2024'],
+      ['2024-05-01T23:30:00Z', '1 May 2024'],
+      ['2024-05-01', '1 May 2024'],
+    ]],
+  ])('in %s', (zone, cases) => {
+    beforeAll(() => vi.stubEnv('TZ', zone));
+    afterAll(() => vi.unstubAllEnvs());
+    it.each(cases)('%s reads %s', (text, shown) => {
+      expect(appealDateText(parseDateTime(text), 'en')).toBe(shown);
+    });
   });
 
   it('no date reads empty', () => {

@@ -52,7 +52,7 @@ export function statusColor(status: number): string {
 /** An appeal's date as "d MMMM y" in the app's language; empty without a date. */
 export function appealDateText(date: DateTimeValue | null, languageCode: string): string {
   if (!date) return '';
-  return format(date.toFieldsDate(), 'd MMMM y', { locale: dateLocaleFor(languageCode) });
+  return format(date.toLocal(), 'd MMMM y', { locale: dateLocaleFor(languageCode) });
 }
 
 function languageCode(): string {
