@@ -1,9 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { AppPage } from '@/core/shell/navigator';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { AppPage, BackHandler } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
+import type { DeferredBinding } from '@/core/shell/screen_loader';
+import { Global } from '@/global';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
-import { deferred, DeferredBinding, preloadDeferred, RouteLoading } from './deferred';
+import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
+import { deferred, deferredBinding, preloadDeferred, RouteLoading } from './deferred';
 import { HomePage } from './home_page';
 
 /*
@@ -11,6 +14,28 @@ import { HomePage } from './home_page';
  * controller it registers, is a module of its own, fetched while the splash shows
  * (`AppRoutes.preload`) or at the route's first push.
  */
+
+/**
+ * The back rules of the routes whose screens are modules of their own. They hold from the push,
+ * while the module may still be on its way; the screens, once there, keep to the same rules.
+ */
+const BACK_RULES = {
+  /** The app closes a second later; the screen stays. */
+  closeApp: () => {
+    Global.storageService.closeApp();
+    return false;
+  },
+  /** The screen goes at once, so the splash shows during the second before the app closes. */
+  popAndCloseApp: () => {
+    Global.storageService.closeApp();
+    return true;
+  },
+  /** Back to the home tab, and from the home tab the question whether to leave. */
+  homeContainer: () => {
+    registry.put(BottomBarController, () => new BottomBarController(0, createElement(HomePage)), { owner: null }).onExit();
+    return false;
+  },
+} satisfies Record<string, BackHandler>;
 
 /**
  * A route kept out of the entry bundle: its screen waits for its binding's module too, so that it
@@ -21,16 +46,17 @@ function deferredRoute<P extends object>(
   loadScreen: () => Promise<ComponentType<P>>,
   props: P,
   binding?: DeferredBinding,
+  onBack?: BackHandler,
 ): AppPage {
   const Screen = deferred(
     () => (binding ? Promise.all([loadScreen(), binding.preload()]).then(([screen]) => screen) : loadScreen()),
     RouteLoading,
   );
-  return page(name, () => <Screen {...props} />, binding ? [binding] : []);
+  return page(name, () => <Screen {...props} />, binding ? [binding] : [], onBack);
 }
 
-function page(name: string, render: () => ReactNode, bindings: AppPage['bindings'] = []): AppPage {
-  return { name, page: render, bindings };
+function page(name: string, render: () => ReactNode, bindings: AppPage['bindings'] = [], onBack?: BackHandler): AppPage {
+  return onBack ? { name, page: render, bindings, onBack } : { name, page: render, bindings };
 }
 
 /** The named routes; holder of a static list, never instantiated. */
@@ -69,21 +95,23 @@ export class AppRoutes {
         AppRoutes.onboardingOneScreen,
         () => import('@/presentation/onboarding_one_screen/onboarding_one_screen').then((m) => m.OnboardingOneScreen),
         {},
-        new DeferredBinding(() =>
+        deferredBinding(() =>
           import('@/presentation/onboarding_one_screen/binding/onboarding_one_binding').then((m) => new m.OnboardingOneBinding()),
         ),
+        BACK_RULES.popAndCloseApp,
       ),
       deferredRoute(
         AppRoutes.loginScreen,
         () => import('@/presentation/login_screen/login_screen').then((m) => m.LoginScreen),
         {},
-        new DeferredBinding(() => import('@/presentation/login_screen/binding/login_binding').then((m) => new m.LoginBinding())),
+        deferredBinding(() => import('@/presentation/login_screen/binding/login_binding').then((m) => new m.LoginBinding())),
+        BACK_RULES.closeApp,
       ),
       deferredRoute(
         AppRoutes.homeContainerScreen,
         () => import('@/presentation/home_container_screen/home_container_screen').then((m) => m.HomeContainerScreen),
         {},
-        new DeferredBinding(() =>
+        deferredBinding(() =>
           Promise.all([
             import('@/presentation/home_container_screen/binding/home_container_binding'),
             import('@/presentation/home_page/controller/home_controller'),
@@ -96,12 +124,13 @@ export class AppRoutes {
             },
           })),
         ),
+        BACK_RULES.homeContainer,
       ),
       deferredRoute(
         AppRoutes.upcomingEventsScreen,
         () => import('@/presentation/upcoming_events_screen/upcoming_events_screen').then((m) => m.TodayLessonsScreen),
         {},
-        new DeferredBinding(() =>
+        deferredBinding(() =>
           import('@/presentation/upcoming_events_screen/binding/upcoming_events_binding').then((m) => new m.UpcomingEventsBinding()),
         ),
       ),
@@ -112,7 +141,7 @@ export class AppRoutes {
             (m) => m.ExamResultTabContainerScreen,
           ),
         {},
-        new DeferredBinding(() =>
+        deferredBinding(() =>
           import('@/presentation/exam_result_tab_container_screen/binding/exam_result_tab_container_binding').then(
             (m) => new m.ExamResultTabContainerBinding(),
           ),
@@ -122,13 +151,13 @@ export class AppRoutes {
         AppRoutes.leaveScreen,
         () => import('@/presentation/leave_screen/leave_screen').then((m) => m.LeaveScreen),
         {},
-        new DeferredBinding(() => import('@/presentation/leave_screen/binding/leave_binding').then((m) => new m.LeaveBinding())),
+        deferredBinding(() => import('@/presentation/leave_screen/binding/leave_binding').then((m) => new m.LeaveBinding())),
       ),
       deferredRoute(
         AppRoutes.feesScreen,
         () => import('@/presentation/student_grades_screen/student_grades_screen').then((m) => m.StudentGradesScreen),
         {},
-        new DeferredBinding(() =>
+        deferredBinding(() =>
           import('@/presentation/student_grades_screen/binding/student_grades_students_controller_binding').then(
             (m) => new m.StudentGradesStudentsControllerBinding(),
           ),
@@ -143,7 +172,7 @@ export class AppRoutes {
         AppRoutes.notificationsScreen,
         () => import('@/presentation/notifications_screen/notifications_screen').then((m) => m.NotificationsScreen),
         {},
-        new DeferredBinding(() =>
+        deferredBinding(() =>
           import('@/presentation/notifications_screen/binding/notifications_binding').then((m) => new m.NotificationsBinding()),
         ),
       ),

@@ -133,6 +133,41 @@ describe('AppNavigator', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(expected);
   });
 
+  it("a route's own back rule holds from the push; a handler its screen adds later decides from then on", async () => {
+    const reg = new Registry();
+    const nav = new AppNavigator(reg);
+    const rule = vi.fn(() => false);
+    nav.setRoutes([
+      { name: '/a', page: () => null, bindings: [] },
+      { name: '/kept', page: () => null, bindings: [], onBack: rule },
+    ]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/kept');
+    await nav.handleSystemBack();
+    expect(rule).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a', '/kept']);
+
+    const own = vi.fn(() => true);
+    const removeOwn = nav.addBackHandler(nav.top!.id, own);
+    await nav.handleSystemBack();
+    expect([rule.mock.calls.length, own.mock.calls.length]).toEqual([1, 1]);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    removeOwn();
+  });
+
+  it('counts an entry live while it is on the stack and not emptied', () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    const below = nav.top!;
+    void nav.toNamed('/b');
+    const top = nav.top!;
+    expect([nav.isLive(below.id), nav.isLive(top.id)]).toEqual([true, true]);
+    nav.retireBelowTop();
+    expect([nav.isLive(below.id), nav.isLive(top.id)]).toEqual([false, true]);
+    nav.back();
+    expect(nav.isLive(top.id)).toBe(false);
+  });
+
   it('system back closes an overlay first, pops screens, and asks to exit on the last one', async () => {
     const { nav } = setup();
     const exit = vi.fn();

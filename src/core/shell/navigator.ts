@@ -7,16 +7,21 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** Returns true when the entry may be popped. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
 export interface AppPage {
   name: string;
   page: () => ReactNode;
   bindings: Binding[];
+  /**
+   * The route's own back rule, in force from the push. A screen whose module is still on its way
+   * has no handler of its own yet; one it adds once it is there decides from then on.
+   */
+  onBack?: BackHandler;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
-
-/** Returns true when the entry may be popped. */
-export type BackHandler = () => boolean | Promise<boolean>;
 
 export interface StackEntry {
   readonly id: number;
@@ -115,6 +120,7 @@ export class AppNavigator {
     const page = this.pages.get(name);
     if (!page) throw new Error(`unknown route ${name}`);
     const { entry, closed } = this.push({ kind: 'page', name, arguments: options.arguments, render: page.page });
+    if (page.onBack) this.addBackHandler(entry.id, page.onBack);
     for (const b of page.bindings) this.withOwner(entry.id, () => b.dependencies());
     return closed as Promise<T | undefined>;
   }
@@ -181,6 +187,12 @@ export class AppNavigator {
 
   contains(id: number): boolean {
     return this.states.has(id);
+  }
+
+  /** True while the entry is on the stack and not emptied by `retireBelowTop`. */
+  isLive(id: number): boolean {
+    const st = this.states.get(id);
+    return st !== undefined && !st.entry.retired;
   }
 
   showDialog(render: () => ReactNode, options: OverlayOptions = {}): OverlayHandle {

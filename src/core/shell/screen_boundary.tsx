@@ -22,16 +22,21 @@ interface State {
   failed: boolean;
 }
 
-/** The plain error view that a screen shows in place of itself when it cannot render. */
-export const ScreenErrorView = observer(function ScreenErrorView({ labelKey, onPressed }: { labelKey: string; onPressed: () => void }) {
+/** The error view of a screen that is not there: what went wrong, and one way on. */
+export function ErrorViewLayout({ message, label, onPressed, testId }: { message: string; label: string; onPressed: () => void; testId: string }) {
   return (
-    <div className={styles.view} data-testid="screen-error">
-      <CustomErrorWidget message={tr('msg_screen_error')} />
+    <div className={styles.view} data-testid={testId}>
+      <CustomErrorWidget message={message} />
       <div className={styles.action}>
-        <CustomOutlinedButton text={tr(labelKey)} onPressed={onPressed} width={w(200)} />
+        <CustomOutlinedButton text={label} onPressed={onPressed} width={w(200)} />
       </div>
     </div>
   );
+}
+
+/** The plain error view that a screen shows in place of itself when it cannot render. */
+export const ScreenErrorView = observer(function ScreenErrorView({ labelKey, onPressed }: { labelKey: string; onPressed: () => void }) {
+  return <ErrorViewLayout testId="screen-error" message={tr('msg_screen_error')} label={tr(labelKey)} onPressed={onPressed} />;
 });
 
 /**
