@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { appNavigator } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
-import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
 import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
+import { pushTimeTableOptionsScreen } from '@/routes/time_table_options';
 import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CalendarTimeTPage } from './calendar_time_t_page';
 import { CalendarTimeTController, DAY_COUNT } from './controller/calendar_time_t_controller';
@@ -20,16 +20,9 @@ const ADD_FILLED = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2
 const ADD_OUTLINED =
   'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
 
-/** The timetable options are a chunk of their own, loaded at the first tap. */
+/** The timetable options are a chunk of their own, loaded at the first tap; the screen is pushed at once. */
 export function openTimeTableOptions(): void {
-  void import('@/presentation/select_time_table_screen/time_options_screen')
-    .then((m) => appNavigator.to(() => <m.TimeTableOptionsScreen />))
-    .catch((error: unknown) => log('timetable options', error));
-}
-
-/** Pushes the timetable as a screen of its own, as the dashboard's tile opens it. */
-export function pushTimeTableScreen(mode = 'home'): void {
-  void appNavigator.to(() => <TimeTableScreen mode={mode} />);
+  pushTimeTableOptionsScreen();
 }
 
 /** The add action: the options when the student may still choose, else the notice that it is done. */

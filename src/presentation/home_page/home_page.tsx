@@ -18,7 +18,8 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomLoader } from '@/widgets/loader';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ContactListItem } from '@/presentation/profile_page/models/profile';
-import { pushExamResultPage } from '@/presentation/exam_result_page/open_exam_result_page';
+import { pushExamResultPage } from '@/routes/unnamed_screens';
+import { pushTimeTableOptionsScreen } from '@/routes/time_table_options';
 import { readStoredStudent, useHomeController } from './controller/use_home_controller';
 import type { HomeController } from './controller/home_controller';
 import { HomeMainItems } from './models/home_model';
@@ -40,15 +41,13 @@ interface Banner {
 }
 
 const BANNERS: readonly Banner[] = [
-  { textKey: 'msg_check_updated_home', buttonKey: 'lbl_check_now', onPressed: () => void pushExamResultPage() },
+  { textKey: 'msg_check_updated_home', buttonKey: 'lbl_check_now', onPressed: pushExamResultPage },
   {
     textKey: 'msg_check_updated_home2',
     buttonKey: 'lbl_select',
     onPressed: () => {
       if (Global.storageService.getPermission()) {
-        void import('@/presentation/select_time_table_screen/time_options_screen').then((m) =>
-          appNavigator.to(() => <m.TimeTableOptionsScreen />),
-        );
+        pushTimeTableOptionsScreen();
       } else {
         DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
       }

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { appNavigator } from '@/core/shell/navigator';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { tr } from '@/localization/app_localization';
 import { getAppTheme } from '@/theme/theme_helper';
-import { pushExamResultPage } from '@/presentation/exam_result_page/open_exam_result_page';
+import { pushAttendanceScreen, pushChatScreen, pushExamResultPage, pushTimeTableScreen } from '@/routes/unnamed_screens';
 import { AttendancecolumItemModel } from './attendancecolum_item_model';
 
 /** The eight tiles of the dashboard, which lead to every feature. */
@@ -13,25 +12,25 @@ export class HomeMainItems {
     const c = getAppTheme();
     return [
       new AttendancecolumItemModel(tr('lbl_attendance'), c.homeSellOne, ImageConstant.attendance, () =>
-        void import('@/presentation/attendance/attendance').then((m) => appNavigator.to(() => createElement(m.AttendanceScreen))),
+        pushAttendanceScreen(),
       ),
       new AttendancecolumItemModel(tr('lbl_exams'), c.homeSellTwo, ImageConstant.exam1, () =>
         void appNavigator.toNamed('/exam_result_tab_container_screen'),
       ),
       new AttendancecolumItemModel(tr('lbl_exam_results'), c.homeSellThree, ImageConstant.leave, () =>
-        void pushExamResultPage(),
+        pushExamResultPage(),
       ),
       new AttendancecolumItemModel(tr('lbl_appropriation'), c.homeSellFour, ImageConstant.rating, () =>
         void appNavigator.toNamed('/fees_screen'),
       ),
       new AttendancecolumItemModel(tr('lbl_time_table'), c.homeSellFive, ImageConstant.calendar, () =>
-        void import('@/presentation/calendar_time_t_page/time_table_screen').then((m) => m.pushTimeTableScreen('home')),
+        pushTimeTableScreen('home'),
       ),
       new AttendancecolumItemModel(tr('lbl_subjects'), c.homeSellSix, ImageConstant.openBook, () =>
         void appNavigator.toNamed('/community_screen'),
       ),
       new AttendancecolumItemModel(tr('lbl_services'), c.homeSellSeven, ImageConstant.messegaChat, () =>
-        void import('@/presentation/gemini_chat/chat_screen').then((m) => appNavigator.to(() => createElement(m.ChatScreen))),
+        pushChatScreen(),
       ),
       new AttendancecolumItemModel(tr('lbl_appeals1'), c.notice, ImageConstant.appeals, () =>
         void appNavigator.toNamed('/leave_screen'),

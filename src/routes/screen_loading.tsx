@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { CustomLoader } from '@/widgets/loader';
+import styles from './screen_loading.module.css';
+
+/** A pushed screen whose module is still on its way: the loader, where the content will appear. */
+export function ScreenLoading(): ReactNode {
+  return (
+    <div data-testid="screen-loading" aria-busy="true" className={styles.loading}>
+      <CustomLoader size={70} color="#2196F3" />
+    </div>
+  );
+}
