@@ -132,7 +132,7 @@ export function writeNull<T>(field: Field<T>): Field<T> {
 
 /** The key is read and type-checked like the field, and not kept. */
 export function checked(field: Field<unknown>): Checked {
-  return { checkedOnly: true, read: (r, key) => field.read(r, key) };
+  return { checkedOnly: true, read: field.read };
 }
 
 /** Several keys of one kind, for a shape that lists them in groups: `...keysOf(int, 'id', 'order')`. */
@@ -147,30 +147,38 @@ interface Entry {
   readonly key: string;
   readonly field: string;
   readonly spec: Spec;
-}
-
-function isKept(entry: Entry): entry is Entry & { readonly spec: Field<unknown> } {
-  return !('checkedOnly' in entry.spec);
+  readonly kept: boolean;
 }
 
 function entriesOf(shape: Shape): Entry[] {
-  const entries = Object.entries(shape).map(([key, spec]) => ({ key, field: camelCase(key), spec }));
-  const fields = entries.filter(isKept).map((e) => e.field);
+  const entries = Object.entries(shape).map(([key, spec]) => ({ key, field: camelCase(key), spec, kept: !('checkedOnly' in spec) }));
+  const fields = entries.filter((e) => e.kept).map((e) => e.field);
   const twice = fields.find((field, i) => fields.indexOf(field) !== i);
   // "is_checked" and "isChecked" would both fill `isChecked`: one of them must be only checked.
   if (twice !== undefined) throw new Error(`Two kept keys of a shape give the field ${twice}`);
   return entries;
 }
 
+function keptOf(entries: readonly Entry[]): { readonly field: string; readonly key: string; readonly spec: Field<unknown> }[] {
+  return entries.flatMap(({ field, key, spec }) => ('checkedOnly' in spec ? [] : [{ field, key, spec }]));
+}
+
+/** A record's fields by name: what its shape gives its class at run time, unseen by the class's own type. */
+function fieldsOf(record: object): Record<string, unknown> {
+  return record as Record<string, unknown>;
+}
+
 function schemaClass(entries: readonly Entry[]) {
-  const kept = entries.filter(isKept);
+  const kept = keptOf(entries);
 
   return class SchemaRecord {
-    constructor(init: object = {}) {
-      const values: Record<string, unknown> = {};
-      for (const { field, spec } of kept) values[field] = spec.empty();
-      for (const [field, value] of Object.entries(init)) if (value !== undefined) values[field] = value;
-      Object.assign(this, values);
+    constructor(init: Readonly<Record<string, unknown>> = {}) {
+      // Every field set in the shape's order, so that all records of a class share one layout.
+      const fields = fieldsOf(this);
+      for (const { field, spec } of kept) {
+        const value = init[field];
+        fields[field] = value === undefined ? spec.empty() : value;
+      }
     }
 
     /**
@@ -180,11 +188,11 @@ function schemaClass(entries: readonly Entry[]) {
     static get read(): (r: JsonReader) => SchemaRecord {
       return (r) => {
         const values: Record<string, unknown> = {};
-        for (const entry of entries) {
-          const value = entry.spec.read(r, entry.key);
-          if (isKept(entry)) values[entry.field] = value;
+        for (const { key, field, spec, kept } of entries) {
+          const value = spec.read(r, key);
+          if (kept) values[field] = value;
         }
-        return Object.assign(new this(), values);
+        return new this(values);
       };
     }
 
@@ -194,13 +202,12 @@ function schemaClass(entries: readonly Entry[]) {
   };
 }
 
-function writeFields(entries: readonly Entry[], record: object): JsonMap {
-  const values = new Map<string, unknown>(Object.entries(record));
+function writeFields(kept: ReturnType<typeof keptOf>, record: object): JsonMap {
+  const fields = fieldsOf(record);
   const json: JsonMap = {};
-  for (const entry of entries) {
-    if (!isKept(entry)) continue;
-    const value = entry.spec.write(values.get(entry.field));
-    if (value !== undefined) json[entry.key] = value;
+  for (const { key, field, spec } of kept) {
+    const value = spec.write(fields[field]);
+    if (value !== undefined) json[key] = value;
   }
   return json;
 }
@@ -221,9 +228,10 @@ export function record<const S extends Shape>(shape: S) {
 /** A base class for a record that also writes itself back with `toJson`. */
 export function writableRecord<const S extends Shape>(shape: S) {
   const entries = entriesOf(shape);
+  const kept = keptOf(entries);
   const base = class extends schemaClass(entries) {
     toJson(): JsonMap {
-      return writeFields(entries, this);
+      return writeFields(kept, this);
     }
   };
   return base as RecordStatics & (new (init?: Partial<FieldsOf<S>>) => FieldsOf<S> & { toJson(): JsonMap });
