@@ -192,4 +192,5 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   "msg_screen_error": "Something went wrong",
   "lbl_back": "Back",
   "lbl_try_again": "Try again",
+  "msg_write_in_doubt": "No answer came to the last request, so it may have gone through. It is being checked: try again in a few seconds.",
 });

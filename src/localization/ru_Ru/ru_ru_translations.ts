@@ -159,4 +159,5 @@ export const ru: Readonly<Record<string, string>> = Object.freeze({
   "msg_screen_error": "Что-то пошло не так",
   "lbl_back": "Назад",
   "lbl_try_again": "Повторить",
+  "msg_write_in_doubt": "На последний запрос не пришёл ответ, поэтому он мог быть выполнен. Идёт проверка: повторите через несколько секунд.",
 });

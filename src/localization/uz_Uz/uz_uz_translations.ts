@@ -159,4 +159,5 @@ export const uz: Readonly<Record<string, string>> = Object.freeze({
   "msg_screen_error": "Nimadir noto‘g‘ri ketdi",
   "lbl_back": "Orqaga",
   "lbl_try_again": "Qayta urinish",
+  "msg_write_in_doubt": "Oxirgi so‘rovga javob kelmadi, u bajarilgan bo‘lishi mumkin. Tekshirilmoqda: bir necha soniyadan so‘ng qayta urinib ko‘ring.",
 });
