@@ -54,6 +54,10 @@ const res = join(ROOT, 'android/app/src/main/res');
 for (const dir of readdirSync(res)) {
   if (/^drawable-(?:land|night|port-night)/.test(dir)) rmSync(join(res, dir), { recursive: true });
 }
+// The launcher icons are the mipmaps above; the template's vector icon and colour name nothing.
+for (const file of ['drawable-v24/ic_launcher_foreground.xml', 'drawable/ic_launcher_background.xml', 'values/ic_launcher_background.xml']) {
+  rmSync(join(res, file), { force: true });
+}
 const splashSet = join(ROOT, 'ios/App/App/Assets.xcassets/Splash.imageset');
 const named = readFileSync(join(splashSet, 'Contents.json'), 'utf8');
 for (const file of readdirSync(splashSet)) {

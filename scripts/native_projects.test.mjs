@@ -8,6 +8,7 @@ import config from '../capacitor.config';
 
 const ROOT = join(import.meta.dirname, '..');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 const APP = join(ROOT, 'android/app/src');
 
 /** @param {string} path */
@@ -92,6 +93,84 @@ describe('Android project', () => {
     expect(permissions).toEqual(expect.arrayContaining(['android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET']));
   });
 
+  // The notification plugin's manifest brings these into the merged one: reminders are posted at
+  // once, after the app's own timers, so none of them is needed.
+  it.each(['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK'])(
+    'takes %s out of the merged manifest',
+    (name) => {
+      const entry = [...manifest.querySelectorAll('uses-permission')].find((p) => androidAttr(p, 'name') === name);
+      expect(entry?.getAttributeNS(TOOLS_NS, 'node')).toBe('remove');
+      const plugin = parseXml(read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'));
+      const brought = [...plugin.querySelectorAll('uses-permission')].map((p) => androidAttr(p, 'name'));
+      // Still brought by the plugin; when it stops, this removal can go.
+      expect(brought).toContain(name);
+    },
+  );
+
+  it('asks for no permission beyond those it uses', () => {
+    const kept = [...manifest.querySelectorAll('uses-permission')]
+      .filter((p) => p.getAttributeNS(TOOLS_NS, 'node') !== 'remove')
+      .map((p) => androidAttr(p, 'name'));
+    expect(kept.sort()).toEqual(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
+  });
+
+  it('shares no files through a provider of its own', () => {
+    const own = [...application.querySelectorAll('provider')].filter((p) => p.getAttributeNS(TOOLS_NS, 'node') !== 'remove');
+    expect(own).toEqual([]);
+    expect(existsSync(join(APP, 'main/res/xml/file_paths.xml'))).toBe(false);
+  });
+
+  describe('keeps the stored records and the secure storage off the phone', () => {
+    /** @param {string} attr */
+    const rulesOf = (attr) => {
+      const ref = androidAttr(application, attr) ?? '';
+      expect(ref).toMatch(/^@xml\//);
+      return parseXml(read(`android/app/src/main/res/xml/${ref.slice('@xml/'.length)}.xml`)).documentElement;
+    };
+    /** Whether the rules leave the file out: an exclusion of it, of a folder above it, or of its whole domain. */
+    const leftOut = (/** @type {Element} */ rules, /** @type {string} */ domain, /** @type {string} */ path) =>
+      [...rules.children]
+        .filter((r) => r.tagName === 'exclude' && r.getAttribute('domain') === domain)
+        .some((r) => {
+          const p = r.getAttribute('path') ?? '';
+          return p === '.' || p === path || path.startsWith(`${p}/`);
+        });
+    const KEPT = [
+      // Capacitor Preferences: the boxes, with the student record and the reminders.
+      ['sharedpref', 'CapacitorStorage.xml'],
+      // The secure storage plugin: the token and the password, sealed with a key of this phone.
+      ['sharedpref', 'WSSecureStorageSharedPreferences.xml'],
+      // The notification plugin's own records.
+      ['sharedpref', 'NOTIFICATION_STORE.xml'],
+      // The web view's storage and cookies.
+      ['root', 'app_webview/Default/Local Storage'],
+    ];
+
+    it.each(KEPT)('in a cloud backup or a device transfer (Android 12+): %s %s', (domain, path) => {
+      const rules = rulesOf('dataExtractionRules');
+      expect(rules.tagName).toBe('data-extraction-rules');
+      for (const kind of ['cloud-backup', 'device-transfer']) {
+        const section = [...rules.children].find((c) => c.tagName === kind);
+        expect(section, kind).toBeDefined();
+        expect(leftOut(/** @type {Element} */ (section), domain, path), `${kind}: ${domain} ${path}`).toBe(true);
+      }
+    });
+
+    it.each(KEPT)('in a backup of Android 11 or earlier: %s %s', (domain, path) => {
+      const rules = rulesOf('fullBackupContent');
+      expect(rules.tagName).toBe('full-backup-content');
+      expect(leftOut(rules, domain, path)).toBe(true);
+    });
+  });
+
+  it('has no test of the template left, and no icon that nothing names', () => {
+    expect(existsSync(join(APP, 'androidTest'))).toBe(false);
+    expect(existsSync(join(APP, 'test'))).toBe(false);
+    for (const file of ['drawable-v24/ic_launcher_foreground.xml', 'drawable/ic_launcher_background.xml']) {
+      expect(existsSync(join(APP, 'main/res', file)), file).toBe(false);
+    }
+  });
+
   it('has the small notification icon "launcher_icon" as a drawable', () => {
     const smallIcon = /** @type {{ smallIcon?: string } | undefined} */ (config.plugins?.LocalNotifications)?.smallIcon;
     expect(smallIcon).toBe('launcher_icon');
@@ -153,13 +232,15 @@ describe('iOS project', () => {
     expect(plist.UIRequiresFullScreen).toBe(true);
   });
 
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
-    'tells the student why it asks (%s) before the image and file pickers open',
-    (key) => {
-      expect(typeof plist[key]).toBe('string');
-      expect(String(plist[key])).toMatch(/^QORL .{20,}\.$/);
-    },
-  );
+  it("tells the student why it opens the photo library, for the chat's photo", () => {
+    expect(typeof plist.NSPhotoLibraryUsageDescription).toBe('string');
+    expect(String(plist.NSPhotoLibraryUsageDescription)).toMatch(/^QORL .{20,}\.$/);
+  });
+
+  it('promises nothing it does not do: no camera, no saving to the photo library', () => {
+    const usages = Object.keys(plist).filter((k) => /^NS\w+UsageDescription$/.test(k));
+    expect(usages).toEqual(['NSPhotoLibraryUsageDescription']);
+  });
 
   it('keeps App Transport Security on: no cleartext', () => {
     const ats = /** @type {Record<string, unknown> | undefined} */ (plist.NSAppTransportSecurity);

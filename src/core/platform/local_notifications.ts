@@ -47,8 +47,13 @@ class CapacitorNotificationFacility implements LocalNotificationFacility {
   }
 
   async show(n: ImmediateNotification): Promise<void> {
+    // Shown at once, with no alarm. Left exact (the plugin's default), a schedule on Android 12+
+    // first sends the student to the settings of exact alarms, a permission the app does not
+    // hold: it waits with its own timers and never schedules one.
     await LocalNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: this.smallIcon }],
+      notifications: [
+        { id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: this.smallIcon, isExactNotification: false },
+      ],
     });
   }
 
