@@ -5,14 +5,22 @@ import { appealText, card, cards, choose, dialog, openAppeals, screen, sheet, su
 
 const EDITED = 'Kasallik sababli 10–14-mart kunlari qatnasha olmadim.';
 
+type DemoState = { appeals: { items: { id: number; text: string; is_deleted: number }[] } };
+const live = (state: DemoState) => state.appeals.items.filter((a) => !a.is_deleted);
+const confirmAgain = (page: Page) => dialog(page, 'confirm').getByRole('button', { name: 'Ha' }).click();
+
 interface Write {
   name: string;
   method: 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** Starts the write up to the student's confirmation. */
   run: (page: Page) => Promise<void>;
+  /** Confirms the same write again, from what the screen shows after the first one failed. */
+  again: (page: Page) => Promise<void>;
   /** The list once the write has been done by the back end. */
   after: (page: Page) => Promise<void>;
+  /** Whether the back end's state holds the write. */
+  landed: (state: DemoState) => boolean;
   /** Whether the write was made from a sheet. */
   fromSheet: boolean;
 }
@@ -29,10 +37,13 @@ const WRITES: Write[] = [
       await choose(page, '*Murojaat turi', 'Boshqa masalalar');
       await submitAndConfirm(page);
     },
+    // The confirmation stays open over the sheet after a failed send.
+    again: confirmAgain,
     after: async (page) => {
       await expect(cards(page)).toHaveCount(4);
       await expect(cards(page).first().getByTestId('appeal-text')).toHaveText('Yangi murojaat');
     },
+    landed: (state) => live(state).length === 4,
   },
   {
     name: 'an edit',
@@ -45,9 +56,12 @@ const WRITES: Write[] = [
       await choose(page, '*Murojaat turi', "Davomat bo'yicha");
       await submitAndConfirm(page);
     },
+    // The edit sheet stays open after a failed edit, its confirmation closed.
+    again: submitAndConfirm,
     after: async (page) => {
       await expect(card(page, 105).getByTestId('appeal-text')).toHaveText(EDITED);
     },
+    landed: (state) => live(state).some((a) => a.id === 105 && a.text === EDITED),
   },
   {
     name: 'a delete',
@@ -56,16 +70,25 @@ const WRITES: Write[] = [
     fromSheet: false,
     run: async (page) => {
       await card(page, 104).getByTestId('appeal-delete').click();
-      await dialog(page, 'confirm').getByRole('button', { name: 'Ha' }).click();
+      await confirmAgain(page);
+    },
+    again: async (page) => {
+      await card(page, 104).getByTestId('appeal-delete').click();
+      await confirmAgain(page);
     },
     after: async (page) => {
       await expect(cards(page)).toHaveCount(2);
       await expect(card(page, 104)).toHaveCount(0);
     },
+    landed: (state) => !live(state).some((a) => a.id === 104),
   },
 ];
 
 const reloads = async (demo: Demo) => (await demo.requests('/user-appeals?my=1', 'GET')).length;
+/** The screen's back button, whose name follows the app's language. */
+const BACK = /^(Back|Orqaga)$/;
+/** The start of what the app says when it holds back a write that may have gone through. */
+const IN_DOUBT = 'Oxirgi so‘rovga javob kelmadi';
 
 test.describe('appeal writes', () => {
   for (const w of WRITES) {
@@ -88,12 +111,12 @@ test.describe('appeal writes', () => {
       await dialog(page, 'success').getByRole('button', { name: 'OK' }).click();
 
       // Opening the appeals again loads the list again.
-      await screen(page).getByRole('button', { name: 'Back' }).click();
+      await screen(page).getByRole('button', { name: BACK }).click();
       await route(page, '/home_container_screen').getByRole('button', { name: 'Murojaatlar', exact: true }).click();
       await w.after(page);
     });
 
-    test(`${w.name} that timed out but went through shows in the list before it can be confirmed again`, async ({ page, demo, seedStore }) => {
+    test(`${w.name} that timed out but went through before the list was read again is the success it was`, async ({ page, demo, seedStore }) => {
       await openHome(page, seedStore, demo);
       await openAppeals(page);
       // The back end does the write after 3 s, long after the app gave up (its 20 s pass at once on
@@ -105,13 +128,60 @@ test.describe('appeal writes', () => {
       await w.run(page);
       await sent;
       await page.clock.runFor(20_000);
-      await expect(dialog(page, 'error')).toContainText('Oops! It took longer to respond.', { timeout: 10_000 });
-      // By the time the student could confirm again, the list shows what the back end did.
+      await expect(dialog(page, 'success')).toBeVisible({ timeout: 10_000 });
+      // At the moment the outcome shows, the list already shows what the back end did.
       await w.after(page);
+      await expect(dialog(page, 'error')).toHaveCount(0);
       expect(await reloads(demo)).toBe(before + 1);
       await expect(dialog(page, 'loading')).toHaveCount(0);
-      if (w.fromSheet) await expect(sheet(page)).toHaveCount(1);
+      await expect(sheet(page)).toHaveCount(0);
       expect(await demo.requests(w.path, w.method)).toHaveLength(1);
     });
+
+    for (const recheck of ['the check a few seconds later', 'the next confirmation, the check before it having failed']) {
+      test(`${w.name} the back end finishes after the time-out is done once, and shows at ${recheck}`, async ({ page, demo, seedStore }) => {
+        await openHome(page, seedStore, demo);
+        await openAppeals(page);
+        // The back end does the write 1.5 s after the app gave up on it; the list read at once
+        // cannot show it yet.
+        await demo.override({ method: w.method, path: w.path, delay: 1500, times: 1 });
+        const sent = page.waitForRequest((r) => r.method() === w.method && r.url().includes(w.path));
+        await w.run(page);
+        await sent;
+        await page.clock.runFor(20_000);
+        await expect(dialog(page, 'error')).toContainText('Oops! It took longer to respond.', { timeout: 10_000 });
+        await dialog(page, 'error').getByRole('button', { name: 'OK' }).click();
+
+        // Confirmed again at once: the list is read, nothing is sent, and the app says why.
+        const read = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/uz/user-appeals?'));
+        await w.again(page);
+        await read;
+        expect(await demo.requests(w.path, w.method)).toHaveLength(1);
+        await expect(dialog(page, 'info')).toContainText(IN_DOUBT);
+        await dialog(page, 'info').getByRole('button', { name: 'OK' }).click();
+        expect(await demo.requests(w.path, w.method)).toHaveLength(1);
+
+        await expect.poll(async () => w.landed((await demo.state()) as DemoState), { timeout: 10_000 }).toBe(true);
+        if (recheck.startsWith('the next')) {
+          await demo.override({ method: 'GET', path: '/user-appeals', status: 500, times: 1 });
+          const failedCheck = page.waitForResponse((r) => r.url().includes('/uz/user-appeals?') && r.status() === 500);
+          await page.clock.runFor(10_000);
+          await failedCheck;
+          await expect(dialog(page, 'success')).toHaveCount(0);
+          // Ten seconds later the student confirms once more.
+          await w.again(page);
+        } else {
+          await page.clock.runFor(10_000);
+        }
+        await expect(dialog(page, 'success')).toBeVisible();
+        await w.after(page);
+        await expect(sheet(page)).toHaveCount(0);
+        await expect(dialog(page, 'loading')).toHaveCount(0);
+        await expect(dialog(page, 'error')).toHaveCount(0);
+        expect(await demo.requests(w.path, w.method)).toHaveLength(1);
+        expect(w.landed((await demo.state()) as DemoState)).toBe(true);
+        if (w.method === 'POST') expect(live((await demo.state()) as DemoState)).toHaveLength(4);
+      });
+    }
   }
 });

@@ -1,4 +1,5 @@
-import { FetchDataException } from '@/core/errors/app_exceptions';
+import { ApiNotRespondingException, FetchDataException } from '@/core/errors/app_exceptions';
+import { RECHECK_MS } from '@/data/api/write_road';
 import type { OverlayHandle } from '@/core/shell/navigator';
 import type { FilePicker, PickedFile } from '@/core/platform/file_picker';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
@@ -31,6 +32,7 @@ interface Rig {
   calls: { method: string; path: string; body?: FormData }[];
   loading: ReturnType<typeof handle>[];
   success: ReturnType<typeof vi.fn>;
+  info: ReturnType<typeof vi.fn>;
   handleError: ReturnType<typeof vi.fn>;
   answers: Record<string, () => Promise<ApiResponse>>;
 }
@@ -41,6 +43,7 @@ function rig(answers: Record<string, () => Promise<ApiResponse>> = {}, picker?: 
   const top = { id: null as number | null };
   const loading: Rig['loading'] = [];
   const success = vi.fn(() => handle(top, 999));
+  const info = vi.fn(() => handle(top, 998));
   const table: Record<string, () => Promise<ApiResponse>> = {
     'GET /user-appeals?my=1': async () => appeals(appeal(1), appeal(2, { status: 2 })),
     'GET /user-appeals/extra?my=1': async () => EXTRA,
@@ -67,6 +70,7 @@ function rig(answers: Record<string, () => Promise<ApiResponse>> = {}, picker?: 
         return h;
       },
       showSuccessAlert: success,
+      showInfoAlert: info,
     },
     filePicker: async () => picker ?? { pickFiles: async () => null },
     navigator: {
@@ -78,7 +82,7 @@ function rig(answers: Record<string, () => Promise<ApiResponse>> = {}, picker?: 
   });
   const handleError = vi.fn();
   controller.handleError = handleError;
-  return { controller, calls, loading, success, handleError, answers: table };
+  return { controller, calls, loading, success, info, handleError, answers: table };
 }
 
 async function loaded(r: Rig): Promise<Rig> {
@@ -346,5 +350,70 @@ describe('LeaveController writes', () => {
     await r.controller.delete({}, 2);
     expect(r.handleError).toHaveBeenCalledWith(error);
     expect(r.controller.appealsModel.data!.items).toHaveLength(2);
+  });
+
+  describe('a write whose answer never came', () => {
+    const TIMED_OUT = new ApiNotRespondingException('API not responded in time');
+    const listed = [appeal(1), appeal(2, { status: 2 })];
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['send', (c: LeaveController, ctx: ReturnType<typeof overlays>) => c.postData(ctx), 'POST /user-appeals', [...listed, appeal(3, { text: 'Matn', type: 3 })]],
+      ['edit', (c: LeaveController, ctx: ReturnType<typeof overlays>) => c.putData(ctx, 1), 'PUT /user-appeals/1', [appeal(1, { text: 'Matn', type: 3 }), listed[1]]],
+      ['delete', (c: LeaveController, ctx: ReturnType<typeof overlays>) => c.delete(ctx, 1), 'DELETE /user-appeals/1', [listed[1]]],
+    ])('a %s is not sent again until the list shows it; then it is the success it was', async (what, run, key, after) => {
+      const r = await loaded(rig({ [key]: () => Promise.reject(TIMED_OUT) }));
+      r.handleError.mockImplementation(() => r.loading.at(-1)!.close());
+      r.controller.textController.setText('Matn');
+      r.controller.onSelected(new SelectionPopupModel({ id: 3, title: 'T' }));
+      await run(r.controller, overlays());
+      expect(r.handleError).toHaveBeenCalledWith(TIMED_OUT);
+      expect(r.success).not.toHaveBeenCalled();
+
+      // Confirmed again at once: the list is read, nothing is sent, and the student is told why.
+      const again = overlays();
+      await run(r.controller, again);
+      expect(r.calls.filter((c) => c.method !== 'GET')).toHaveLength(1);
+      expect(r.info).toHaveBeenCalledTimes(1);
+      expect(r.loading.at(-1)!.close).toHaveBeenCalled();
+      expect(r.controller.busy).toBe(false);
+
+      // The back end has done it by the check a few seconds later.
+      r.answers['GET /user-appeals?my=1'] = async () => appeals(...after);
+      await vi.advanceTimersByTimeAsync(RECHECK_MS);
+      expect(r.success).toHaveBeenCalledTimes(1);
+      expect(again.confirm.close).toHaveBeenCalled();
+      expect(r.controller.textController.text).toBe(what === 'delete' ? 'Matn' : '');
+      if (what !== 'delete') expect(again.sheet.close).toHaveBeenCalled();
+      expect(r.calls.filter((c) => c.method !== 'GET')).toHaveLength(1);
+    });
+
+    it.each([
+      ['an appeal listed before the send, with the same content', [appeal(1, { text: 'Matn', type: 3 }), listed[1]]],
+      ['a new appeal with another text', [...listed, appeal(3, { text: 'Boshqa', type: 3 })]],
+      ['a new appeal of another type', [...listed, appeal(3, { text: 'Matn', type: 4 })]],
+    ])('a send is not taken as done by %s', async (_label, after) => {
+      const r = await loaded(rig({ 'POST /user-appeals': () => Promise.reject(TIMED_OUT) }));
+      r.controller.textController.setText('Matn');
+      r.controller.onSelected(new SelectionPopupModel({ id: 3, title: 'T' }));
+      r.answers['GET /user-appeals?my=1'] = async () => appeals(...after);
+      await r.controller.postData(overlays());
+      await r.controller.postData(overlays());
+      expect(r.success).not.toHaveBeenCalled();
+      expect(r.info).toHaveBeenCalledTimes(1);
+      expect(r.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    });
+
+    it('nothing is checked once the screen has gone', async () => {
+      const r = await loaded(rig({ 'DELETE /user-appeals/1': () => Promise.reject(TIMED_OUT) }));
+      await r.controller.delete({}, 1);
+      const reads = r.calls.length;
+      r.controller.onClose();
+      await vi.advanceTimersByTimeAsync(RECHECK_MS * 2);
+      expect(r.calls).toHaveLength(reads);
+      expect(r.success).not.toHaveBeenCalled();
+    });
   });
 });

@@ -5,7 +5,8 @@ import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
-import { UnAuthorizedException } from '@/core/errors/app_exceptions';
+import { WRITE_IN_DOUBT_TEXT, WriteRoad, type Write } from '@/data/api/write_road';
+import { tr } from '@/localization/app_localization';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { TextEditingController } from '@/widgets/custom_text_form_field';
 import type { FilePicker } from '@/core/platform/file_picker';
@@ -24,6 +25,7 @@ type AppealsClient = Pick<DioClient, 'get' | 'postFormData' | 'putFormData' | 'd
 export interface AppealDialogs {
   showLoadingAlert(): OverlayHandle;
   showSuccessAlert(): OverlayHandle;
+  showInfoAlert(message: string): OverlayHandle;
 }
 
 /**
@@ -50,6 +52,15 @@ const loadModels = () =>
   Promise.all([import('../models/appeals_model'), import('../models/extra_model'), import('../models/paras_model')]);
 
 const isOk = (res: ApiResponse) => res.statusCode === 200 || res.statusCode === 201;
+
+/** What a send or an edit puts into an appeal, by which the list shows that it landed. */
+interface SentContent {
+  text: string;
+  type: number | null;
+}
+
+const hasContent = (appeal: { text: string | null; type: number | null }, sent: SentContent) =>
+  (appeal.text ?? '') === sent.text && appeal.type === sent.type;
 
 /** A key of the types answer, which must be an id in decimal digits. */
 function decimalId(key: string): number {
@@ -100,6 +111,8 @@ export class LeaveController extends BaseController {
   private readonly dialogs: AppealDialogs;
   private readonly filePicker: () => Promise<FilePicker>;
   private readonly navigator: Pick<AppNavigator, 'top'>;
+  /** Every send, edit and delete goes this way; the list is what it reads again. */
+  private readonly road = new WriteRoad({ reload: () => this.getAppeals() });
 
   constructor(options: LeaveControllerOptions = {}) {
     super();
@@ -139,6 +152,11 @@ export class LeaveController extends BaseController {
   override onInit(): void {
     this.setLoading(true);
     void this.firstLoads();
+  }
+
+  override onClose(): void {
+    this.road.dispose();
+    super.onClose();
   }
 
   private async firstLoads(): Promise<void> {
@@ -330,12 +348,25 @@ export class LeaveController extends BaseController {
     if (this.busy) return;
     this.setBusy(true);
     const body = this.buildFormData();
+    const sent = this.sentContent();
+    const listed = new Set(this.listedIds());
     const loading = this.dialogs.showLoadingAlert();
-    await this.write(() => this.client().postFormData(body), loading, () => {
+    const done = () => {
       context.confirm?.close();
       context.sheet?.close();
       this.clear();
-    });
+    };
+    await this.write(
+      {
+        key: 'create',
+        send: () => this.client().postFormData(body),
+        // An appeal that was not listed before the send, with what the send put into it.
+        isDone: () => this.appealsModel.data?.items.some((a) => a.id !== null && !listed.has(a.id) && hasContent(a, sent)) ?? false,
+        onLateDone: () => this.lateSuccess(done),
+      },
+      loading,
+      done,
+    );
   }
 
   /** Sends the form as the new content of an appeal; called once the student has confirmed. */
@@ -343,12 +374,23 @@ export class LeaveController extends BaseController {
     if (this.busy) return;
     this.setBusy(true);
     const body = this.buildFormData();
+    const sent = this.sentContent();
     context.confirm?.close();
     const loading = this.dialogs.showLoadingAlert();
-    await this.write(() => this.client().putFormData(ApiEndPoints.putAppeals(id), body), loading, () => {
+    const done = () => {
       context.sheet?.close();
       this.clear();
-    });
+    };
+    await this.write(
+      {
+        key: `edit:${id}`,
+        send: () => this.client().putFormData(ApiEndPoints.putAppeals(id), body),
+        isDone: () => this.appealsModel.data?.items.some((a) => a.id === id && hasContent(a, sent)) ?? false,
+        onLateDone: () => this.lateSuccess(done),
+      },
+      loading,
+      done,
+    );
   }
 
   /** Deletes an appeal; called once the student has confirmed. */
@@ -357,63 +399,71 @@ export class LeaveController extends BaseController {
     this.setBusy(true);
     context.confirm?.close();
     const loading = this.dialogs.showLoadingAlert();
+    const done = () => this.removeListed(id);
     await this.write(
-      () => this.client().delete(ApiEndPoints.putAppeals(id)),
+      {
+        key: `delete:${id}`,
+        send: () => this.client().delete(ApiEndPoints.putAppeals(id)),
+        isDone: () => {
+          const data = this.appealsModel.data;
+          return data !== null && !data.items.some((a) => a.id === id);
+        },
+        onLateDone: () => this.lateSuccess(done),
+      },
       loading,
-      () => {},
-      () => this.removeListed(id),
+      done,
     );
   }
 
+  private sentContent(): SentContent {
+    return { text: this.textController.text, type: this.selectedTypeId };
+  }
+
+  private listedIds(): number[] {
+    return (this.appealsModel.data?.items ?? []).flatMap((a) => (a.id === null ? [] : [a.id]));
+  }
+
   /**
-   * One write behind the loading alert, then the reload of the list.
-   *
-   * A write the back end accepted is a success even when the reload fails: the overlays close and
-   * "Success" shows, and the reload's failure is reported as a failed load of the list, which
-   * keeps what it listed. A write that failed or timed out may still have been done by the back
-   * end, so the list is read again before the student can confirm a second time (the loading
-   * alert stays and `busy` holds until then); an appeal that went through then shows.
+   * One write behind the loading alert, by the write road: a write the back end accepted, or one
+   * whose answer never came that the list then shows, is a success: the overlays close and
+   * "Success" shows, and a failed reload after it is told as a failed load of the list. A failed
+   * write has read the list again by the time its error shows, so the student confirms again
+   * only from a list that shows what the back end did. While a write whose answer never came is
+   * in doubt, confirming it again sends nothing and says why.
    */
-  private async write(
-    send: () => Promise<ApiResponse>,
-    loading: OverlayHandle,
-    onSuccess: () => void,
-    beforeReload?: () => void,
-  ): Promise<void> {
+  private async write(write: Write, loading: OverlayHandle, onSuccess: () => void): Promise<void> {
     try {
-      let res: ApiResponse;
-      try {
-        res = await send();
-      } catch (error) {
-        if (!(error instanceof UnAuthorizedException)) await this.reloadAfterFailedWrite();
-        this.failed(error, loading);
-        return;
+      const result = await this.road.run(write);
+      switch (result.outcome) {
+        case 'done':
+          loading.close();
+          onSuccess();
+          this.dialogs.showSuccessAlert();
+          if (result.answer) log('', result.answer.data);
+          if (result.reloadFailed) this.listLoadFailed(result.reloadError);
+          return;
+        case 'failed':
+        case 'in-doubt':
+          this.failed(result.error, loading);
+          return;
+        case 'held':
+          loading.close();
+          this.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
+          return;
+        case 'busy':
+          loading.close();
+          return;
       }
-      if (!isOk(res)) return;
-      beforeReload?.();
-      let reloadError: unknown = null;
-      try {
-        await this.getAppeals();
-      } catch (error) {
-        reloadError = error;
-      }
-      loading.close();
-      onSuccess();
-      this.dialogs.showSuccessAlert();
-      log('', res.data);
-      if (reloadError !== null) this.listLoadFailed(reloadError);
     } finally {
       this.setBusy(false);
     }
   }
 
-  private async reloadAfterFailedWrite(): Promise<void> {
-    try {
-      await this.getAppeals();
-    } catch (error) {
-      // The write's own failure is what the student is told; the list stays as it was.
-      log('reload after a failed write', error);
-    }
+  /** A write left in doubt that the list, read a few seconds later, shows done. */
+  private lateSuccess(onSuccess: () => void): void {
+    if (this.closed) return;
+    onSuccess();
+    this.dialogs.showSuccessAlert();
   }
 
   /** A failed reload of the list, after a write: the load's alert, over whatever is open. */
