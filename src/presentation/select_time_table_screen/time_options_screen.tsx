@@ -38,7 +38,8 @@ const ChoiceControl = observer(function ChoiceControl({ option, controller }: { 
   const primary = getTheme().colorScheme.primary;
   const colors = getAppTheme();
   const textStyle = { ...getTheme().textTheme.labelLarge, color: colors.whiteA700 };
-  if (!controller.isSelected) {
+  // Only a list loaded since the last choice was sent offers one.
+  if (!controller.isSelected && controller.choiceOpen) {
     return (
       <CustomOutlinedButton
         text={tr('lbl_select')}
@@ -59,7 +60,7 @@ const ChoiceControl = observer(function ChoiceControl({ option, controller }: { 
       />
     );
   }
-  if (option.selected === 1) {
+  if (controller.isSelected && option.selected === 1) {
     return (
       <CustomOutlinedButton
         text={tr('lbl_selected')}

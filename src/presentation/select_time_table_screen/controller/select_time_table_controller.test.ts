@@ -1,4 +1,5 @@
-import { FetchDataException } from '@/core/errors/app_exceptions';
+import { ApiNotRespondingException, FetchDataException } from '@/core/errors/app_exceptions';
+import { RECHECK_MS } from '@/data/api/write_road';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { SelectTimeTableController, TIME_OPTION_CHOICE_PATH, parseSemester } from './select_time_table_controller';
 
@@ -133,16 +134,78 @@ describe('SelectTimeTableController', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('reports a failed choice without reloading, the list as it was', async () => {
+  it('reports a failed choice after reading the list again; only a load that succeeds offers a choice', async () => {
     const { c, calls, replies, reported } = make();
     replies.push(options(null));
     await c.getSubjects();
+    expect(c.choiceOpen).toBe(true);
     const failure = new FetchDataException('Error occurred');
-    replies.push(failure);
-    await c.postSelectedTimeTable(1);
-    expect(calls.filter((x) => x.method === 'GET')).toHaveLength(1);
+    const reloadFailure = new FetchDataException('No Internet connection');
+    replies.push(failure, reloadFailure);
+    const done = c.postSelectedTimeTable(1);
+    expect(c.choiceOpen).toBe(false);
+    await done;
+    expect(calls.map((x) => x.method)).toEqual(['GET', 'POST', 'GET']);
+    // The write's failure is told; the list stays as it was, with nothing offered.
     expect(reported).toEqual([failure]);
     expect(c.isLoading).toBe(false);
     expect(c.isSelected).toBe(false);
+    expect(c.choiceOpen).toBe(false);
+    replies.push(options(null));
+    await c.getSubjects();
+    expect(c.choiceOpen).toBe(true);
+  });
+
+  it('an accepted choice whose reload fails shows the kept list with the choice made, and the load failure', async () => {
+    const { c, replies, reported } = make();
+    replies.push(options(null));
+    await c.getSubjects();
+    const reloadFailure = new FetchDataException('Error occurred');
+    replies.push({ statusCode: 201, data: { status: 1 } }, reloadFailure);
+    await c.postSelectedTimeTable(2);
+    expect(reported).toEqual([reloadFailure]);
+    expect(c.isSelected).toBe(true);
+    expect(c.timeOptionsModel?.data?.items.map((o) => [o.name, o.selected, o.selectedCount])).toEqual([
+      ['A', 0, 12],
+      ['B', 1, 12],
+      ['C', 0, 12],
+    ]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a choice whose answer never came is held, for every option, until a list shows one made', async () => {
+    vi.useFakeTimers();
+    try {
+      const shown: string[] = [];
+      const calls: string[] = [];
+      let chosen: number | null = null;
+      const c = new SelectTimeTableController({
+        api: () => ({
+          get: async () => {
+            calls.push('GET');
+            return options(chosen);
+          },
+          post: () => {
+            calls.push('POST');
+            return Promise.reject(new ApiNotRespondingException('API not responded in time'));
+          },
+        }),
+        storage: () => ({ getCurrentSemester: () => '3', getSemesterID: () => 243 }),
+        reportError: async () => {},
+        showInfo: (m) => void shown.push(m),
+      });
+      await c.getSubjects();
+      await c.postSelectedTimeTable(1);
+      expect(c.choiceOpen).toBe(true);
+      await c.postSelectedTimeTable(3);
+      expect(calls.filter((m) => m === 'POST')).toHaveLength(1);
+      expect(shown).toHaveLength(1);
+      chosen = 1;
+      await vi.advanceTimersByTimeAsync(RECHECK_MS);
+      expect(c.isSelected).toBe(true);
+      expect(calls.filter((m) => m === 'POST')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

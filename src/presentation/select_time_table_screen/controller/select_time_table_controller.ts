@@ -1,11 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
 import type { StorageService } from '@/core/utils/storage_service';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
+import { WRITE_IN_DOUBT_TEXT, WriteRoad } from '@/data/api/write_road';
 import { Global } from '@/global';
-import { TimeOptionsModel } from '../models/time_options_model';
+import { tr } from '@/localization/app_localization';
+import { Data, Item, TimeOptionsModel } from '../models/time_options_model';
 
 /** Where the student's choice of an option is posted. */
 export const TIME_OPTION_CHOICE_PATH = '/student-time-options?';
@@ -17,6 +20,8 @@ export interface SelectTimeTableControllerDeps {
   api: () => TimeOptionsApi;
   storage: () => Pick<StorageService, 'getCurrentSemester' | 'getSemesterID'>;
   reportError: (error: unknown) => Promise<void>;
+  /** Tells the student that a choice is held back, since an earlier one may have gone through. */
+  showInfo: (message: string) => void;
 }
 
 const isOk = (r: ApiResponse) => r.statusCode === 200 || r.statusCode === 201;
@@ -46,8 +51,14 @@ export class SelectTimeTableController extends BaseController {
   /** True once an answer named the student's option; never set back. */
   isSelected = false;
   isLoading = true;
+  /**
+   * Whether the list shown may offer a choice: only once a load has succeeded since the last
+   * choice was sent, so that no choice is made from a list the last one may have changed.
+   */
+  choiceOpen = false;
 
   private readonly deps: SelectTimeTableControllerDeps;
+  private readonly road = new WriteRoad({ reload: () => this.load() });
 
   constructor(deps: Partial<SelectTimeTableControllerDeps> = {}) {
     super();
@@ -55,8 +66,14 @@ export class SelectTimeTableController extends BaseController {
       api: deps.api ?? (() => new DioClient()),
       storage: deps.storage ?? (() => Global.storageService),
       reportError: deps.reportError ?? ((error) => BaseController.refreshHandleError(error)),
+      showInfo: deps.showInfo ?? ((message) => void DialogHelper.showInfoAlert(message)),
     };
-    makeObservable(this, { isLoading: observable });
+    makeObservable(this, { isLoading: observable, choiceOpen: observable });
+  }
+
+  override onClose(): void {
+    this.road.dispose();
+    super.onClose();
   }
 
   private setLoading(value: boolean): void {
@@ -65,43 +82,95 @@ export class SelectTimeTableController extends BaseController {
     });
   }
 
+  private setChoiceOpen(value: boolean): void {
+    runInAction(() => {
+      this.choiceOpen = value;
+    });
+  }
+
   /** Loads the options of the stored current semester. */
   async getSubjects(): Promise<void> {
     this.setLoading(true);
     try {
-      const storage = this.deps.storage();
-      const semester = parseSemester(storage.getCurrentSemester());
-      const id = storage.getSemesterID(semester) ?? 0;
-      const response = await this.deps.api().get(ApiEndPoints.timeTableOptions(id));
-      if (isOk(response)) {
-        const model = TimeOptionsModel.fromJson(response.data);
-        this.timeOptionsModel = model;
-        if (model.data?.items.some((option) => option.selected === 1)) this.isSelected = true;
-        this.setLoading(false);
-        this.update();
-      }
+      await this.load();
     } catch (error) {
       this.setLoading(false);
       this.update();
       await this.deps.reportError(error);
+      return;
+    }
+    this.setLoading(false);
+    this.update();
+  }
+
+  /** One load of the options; rejects when it fails, keeping what was kept before. */
+  private async load(): Promise<void> {
+    const storage = this.deps.storage();
+    const semester = parseSemester(storage.getCurrentSemester());
+    const id = storage.getSemesterID(semester) ?? 0;
+    const response = await this.deps.api().get(ApiEndPoints.timeTableOptions(id));
+    if (!isOk(response)) return;
+    const model = TimeOptionsModel.fromJson(response.data);
+    this.timeOptionsModel = model;
+    if (this.chosenOf(model) !== undefined) this.isSelected = true;
+    this.setChoiceOpen(true);
+    this.update();
+  }
+
+  private chosenOf(model: TimeOptionsModel | undefined): Item | undefined {
+    return model?.data?.items.find((option) => option.selected === 1);
+  }
+
+  /**
+   * Sends the student's choice of an option by the write road, then reloads the list, which then
+   * shows it. An accepted choice whose reload fails is marked on the list kept; a choice whose
+   * answer never came is not sent again, in any option, until the list tells what became of it.
+   */
+  async postSelectedTimeTable(optionId: number): Promise<void> {
+    if (this.road.running) return;
+    this.setLoading(true);
+    this.setChoiceOpen(false);
+    this.update();
+    const form = new FormData();
+    form.append('time_option_id', String(optionId));
+    const result = await this.road.run({
+      key: TIME_OPTION_CHOICE_PATH,
+      send: async () => {
+        const response = await this.deps.api().post(TIME_OPTION_CHOICE_PATH, form);
+        log('response == ', response.statusCode);
+        return response;
+      },
+      isDone: () => this.chosenOf(this.timeOptionsModel) !== undefined,
+      // The check has loaded the list that shows it.
+      onLateDone: () => this.update(),
+    });
+    if (result.outcome === 'done' && result.reloadFailed) this.markChosen(optionId);
+    this.setLoading(false);
+    this.update();
+    switch (result.outcome) {
+      case 'done':
+        if (result.reloadFailed) await this.deps.reportError(result.reloadError);
+        return;
+      case 'failed':
+      case 'in-doubt':
+        log('error === ', result.error);
+        await this.deps.reportError(result.error);
+        return;
+      case 'held':
+        this.deps.showInfo(tr(WRITE_IN_DOUBT_TEXT));
+        return;
+      case 'busy':
+        return;
     }
   }
 
-  /** Sends the student's choice of an option, then reloads the list, which then shows it. */
-  async postSelectedTimeTable(optionId: number): Promise<void> {
-    this.setLoading(true);
-    this.update();
-    try {
-      const form = new FormData();
-      form.append('time_option_id', String(optionId));
-      const response = await this.deps.api().post(TIME_OPTION_CHOICE_PATH, form);
-      log('response == ', response.statusCode);
-      if (isOk(response)) await this.getSubjects();
-    } catch (error) {
-      log('error === ', error);
-      this.setLoading(false);
-      this.update();
-      await this.deps.reportError(error);
+  /** The back end took the choice, and no list has shown it yet: the kept list shows it made. */
+  private markChosen(optionId: number): void {
+    const items = this.timeOptionsModel?.data?.items;
+    if (items) {
+      const marked = items.map((option) => (option.id === optionId ? new Item({ ...option, selected: 1 }) : option));
+      this.timeOptionsModel = new TimeOptionsModel({ data: new Data({ items: marked }) });
     }
+    this.isSelected = true;
   }
 }
