@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type Demo } from './fixtures';
 import { openHome, route } from './home_support';
 
 const SHOTS = 'test-results/screens';
@@ -17,6 +17,30 @@ const card = (page: Page, id: number) => lessons(page).locator(`[data-testid="op
 async function openLessons(page: Page, optionName: string, timeTableLabel: string): Promise<void> {
   await optionCard(page, optionName).getByRole('button', { name: timeTableLabel }).click();
   await expect(lessons(page).getByRole('heading', { name: optionName })).toBeVisible();
+}
+
+/** The start of what the app says when it holds back a choice that may have gone through. */
+const IN_DOUBT = 'Oxirgi so‘rovga javob kelmadi';
+const alert = (page: Page, kind: string) => page.locator(`[data-dialog="${kind}"]`);
+const seminarPosts = async (demo: Demo) => (await demo.requests('/student-time-tables', 'POST')).length;
+const chosenLessons = async (demo: Demo) =>
+  Object.values(((await demo.state()) as { seminars: { choices: Record<string, number[]> } }).seminars.choices).flat();
+
+/** Chooses the first option (in Uzbek) and opens its lessons, on the first subject. */
+async function openChosenOption(page: Page, demo: Demo, seedStore: Parameters<typeof openHome>[1]): Promise<void> {
+  await openHome(page, seedStore, demo);
+  await openOptions(page, 'Tanlash');
+  await optionCard(page, '1-variant (ertalabki)').getByRole('button', { name: 'Tanlash' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Tanlash' }).click();
+  await expect(optionCard(page, '1-variant (ertalabki)')).toContainText('Tanlandi');
+  await openLessons(page, '1-variant (ertalabki)', 'Dars jadval');
+  await expect(card(page, 3103).getByTestId('lesson-add')).toBeVisible();
+}
+
+/** Chooses a lesson of the subject in view after the warning. */
+async function chooseLesson(page: Page, id: number): Promise<void> {
+  await card(page, id).getByTestId('lesson-add').click();
+  await alert(page, 'confirm').getByRole('button', { name: 'Tanlash' }).click();
 }
 
 async function pickSubject(page: Page, name: string): Promise<void> {
@@ -112,9 +136,65 @@ test.describe('seminar choice within an option', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(card(page, 3103).getByTestId('lesson-add')).toBeVisible();
     await expect(card(page, 3103).getByTestId('seat-count')).toHaveText('14 / 30');
-    // Only the one load that opened the screen.
-    expect(await demo.requests('/time-options/31', 'GET')).toHaveLength(1);
+    // The load that opened the screen, and the one the failed choice made before anything could be chosen again.
+    expect(await demo.requests('/time-options/31', 'GET')).toHaveLength(2);
   });
+
+  test('a choice the back end accepted whose reload fails keeps the cards, with the choice made', async ({ page, demo, seedStore }) => {
+    await openChosenOption(page, demo, seedStore);
+    await demo.override({ method: 'GET', path: '/time-options/31', status: 500, times: 1 });
+    await chooseLesson(page, 3103);
+    // The failed reload is told as a failed load; the cards stay, the chosen one checked.
+    await expect(alert(page, 'error')).toContainText('An unexpected error occurred');
+    await alert(page, 'error').getByRole('button', { name: 'OK' }).click();
+    await expect(lessons(page).getByTestId('empty-widget')).toHaveCount(0);
+    await expect(lessons(page).getByRole('combobox')).toHaveText('Matematik analiz');
+    await expect(lessons(page).getByTestId('option-lesson-card')).toHaveCount(3);
+    await expect(card(page, 3103).getByTestId('lesson-check')).toBeVisible();
+    await expect(lessons(page).getByTestId('lesson-add')).toHaveCount(0);
+    expect(await seminarPosts(demo)).toBe(1);
+    expect(await chosenLessons(demo)).toEqual([3103]);
+  });
+
+  for (const recheck of ['the check a few seconds later', 'the next choice, the check before it having failed']) {
+    test(`a seminar the back end records after the time-out is chosen once, and shows at ${recheck}`, async ({ page, demo, seedStore }) => {
+      await openChosenOption(page, demo, seedStore);
+      // The back end records the choice 1.5 s after the app gave up on it.
+      await demo.override({ method: 'POST', path: '/student-time-tables', delay: 1500, times: 1 });
+      const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/student-time-tables'));
+      await chooseLesson(page, 3103);
+      await sent;
+      await page.clock.runFor(20_000);
+      await expect(alert(page, 'error')).toContainText('Oops! It took longer to respond.', { timeout: 10_000 });
+      await alert(page, 'error').getByRole('button', { name: 'OK' }).click();
+
+      // Choosing again at once, even the other seminar: the option is read, nothing is sent, and the app says why.
+      const read = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/uz/time-options/31'));
+      await chooseLesson(page, 3104);
+      await read;
+      expect(await seminarPosts(demo)).toBe(1);
+      await expect(alert(page, 'info')).toContainText(IN_DOUBT);
+      await alert(page, 'info').getByRole('button', { name: 'OK' }).click();
+      expect(await seminarPosts(demo)).toBe(1);
+
+      await expect.poll(() => chosenLessons(demo), { timeout: 10_000 }).toEqual([3103]);
+      if (recheck.startsWith('the next')) {
+        await demo.override({ method: 'GET', path: '/time-options/31', status: 500, times: 1 });
+        const failedCheck = page.waitForResponse((r) => r.url().includes('/uz/time-options/31') && r.status() === 500);
+        await page.clock.runFor(10_000);
+        await failedCheck;
+        // Ten seconds later the student chooses once more.
+        await chooseLesson(page, 3104);
+      } else {
+        await page.clock.runFor(10_000);
+      }
+      await expect(card(page, 3103).getByTestId('lesson-check')).toBeVisible();
+      await expect(lessons(page).getByTestId('lesson-add')).toHaveCount(0);
+      await expect(alert(page, 'error')).toHaveCount(0);
+      expect(await seminarPosts(demo)).toBe(1);
+      expect(await chosenLessons(demo)).toEqual([3103]);
+    });
+  }
 
   test('a failed load shows the error alert, then "Select Subject" and no information', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo, { languageCode: 'en', countryCode: 'US' });

@@ -165,8 +165,13 @@ export const DailyTimeTable = observer(function DailyTimeTable({ timeTable, opti
       </span>
     );
   } else if (controller.isChosenOption) {
+    // Only cards loaded since the last choice was sent offer one.
     const control =
-      timeTable.selected === 1 ? <CheckButton /> : controller.isSeminarSelected ? null : <AddButton onPressed={choose} />;
+      timeTable.selected === 1 ? (
+        <CheckButton />
+      ) : controller.isSeminarSelected || !controller.choiceOpen ? null : (
+        <AddButton onPressed={choose} />
+      );
     header = (
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
         <span data-testid="lesson-kind" style={{ ...t.titleMedium, minWidth: 0 }}>

@@ -230,16 +230,45 @@ describe('SelectTimeTableByOptionsController', () => {
       expect(errors).toEqual([]);
     });
 
-    it('on a failure reports it, reloads nothing and shows the cards as they were', async () => {
+    it('on a failure reports it after reading the option again, and shows the cards as they were', async () => {
       const { client, controller, errors } = setup(answer([lesson(1, 'A', 'seminar'), lesson(2, 'A', 'seminar')]));
       await controller.getTimeTableByOptions(9);
+      expect(controller.choiceOpen).toBe(true);
       client.postReply = new FetchDataException('Error occurred');
       await controller.postSelectedSeminar(9, 1);
       expect(errors).toEqual([client.postReply]);
-      expect(client.gets).toHaveLength(1);
+      expect(client.gets).toHaveLength(2);
       expect(controller.isLoading).toBe(false);
       expect(ids(controller)).toEqual([1, 2]);
       expect(controller.isSeminarSelected).toBe(false);
+      expect(controller.choiceOpen).toBe(true);
+    });
+
+    it('an accepted choice whose reload fails keeps the cards, with the choice made, and reports the load', async () => {
+      const reloadFailure = new FetchDataException('No Internet connection');
+      const { client, controller, errors } = setup(
+        answer([lesson(1, 'A', 'lecture'), lesson(2, 'B', 'seminar'), lesson(3, 'B', 'seminar')]),
+        reloadFailure,
+      );
+      await controller.getTimeTableByOptions(9);
+      controller.onSelected(new SelectionPopupModel({ id: 2, title: 'Biologiya' }));
+      await controller.postSelectedSeminar(9, 3);
+      expect(client.gets).toHaveLength(2);
+      expect(errors).toEqual([reloadFailure]);
+      expect(ids(controller)).toEqual([2, 3]);
+      expect(controller.timeTableList.map((t) => t.selected)).toEqual([0, 1]);
+      expect(controller.isSeminarSelected).toBe(true);
+      expect(controller.choiceOpen).toBe(false);
+      expect(controller.isLoading).toBe(false);
+    });
+
+    it('a failed reload of the option keeps the cards of the subject in view', async () => {
+      const { controller, errors } = setup(answer([lesson(1, 'A', 'lecture'), lesson(2, 'B', 'seminar')]), new FetchDataException('Error occurred'));
+      await controller.getTimeTableByOptions(9);
+      controller.onSelected(new SelectionPopupModel({ id: 2, title: 'Biologiya' }));
+      await controller.getTimeTableByOptions(9);
+      expect(errors).toHaveLength(1);
+      expect(ids(controller)).toEqual([2]);
     });
   });
 

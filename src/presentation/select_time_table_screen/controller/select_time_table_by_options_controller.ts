@@ -1,8 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
+import { WRITE_IN_DOUBT_TEXT, WriteRoad } from '@/data/api/write_road';
+import { tr } from '@/localization/app_localization';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { TimeTableByOptionsModel, type TimeTable } from '../models/time_table_by_options_model';
 
@@ -13,6 +16,8 @@ export interface SelectTimeTableByOptionsControllerOptions {
   client?: () => OptionsClient;
   /** The error road of the timetable screens: an alert, and sign-out on a refused token. */
   onError?: (error: unknown) => Promise<void>;
+  /** Tells the student that a choice is held back, since an earlier one may have gone through. */
+  showInfo?: (message: string) => void;
 }
 
 /** Where a seminar (or any lesson that is not a lecture) is chosen. */
@@ -42,27 +47,45 @@ export class SelectTimeTableByOptionsController extends BaseController {
   timeTableList: TimeTable[] = [];
   /** The option's subject names in the order of their first lesson; a reload only adds to it. */
   readonly subjectNames = new Set<string>();
+  /**
+   * Whether the cards may offer a choice: only once a load has succeeded since the last choice
+   * was sent, so that no choice is made from cards the last one may have changed.
+   */
+  choiceOpen = false;
 
   private readonly client: () => OptionsClient;
   private readonly onError: (error: unknown) => Promise<void>;
+  private readonly showInfo: (message: string) => void;
+  /** The option of the last load, which the write road reads again. */
+  private optionId = 0;
+  private readonly road = new WriteRoad({ reload: () => this.load(this.optionId) });
 
   constructor(options: SelectTimeTableByOptionsControllerOptions = {}) {
     super();
     this.client = options.client ?? (() => new DioClient());
     this.onError = options.onError ?? ((error) => BaseController.refreshHandleError(error));
-    makeObservable<SelectTimeTableByOptionsController, 'setLoading' | 'keepAnswer' | 'addLesson'>(this, {
+    this.showInfo = options.showInfo ?? ((message) => void DialogHelper.showInfoAlert(message));
+    makeObservable<SelectTimeTableByOptionsController, 'setLoading' | 'keepAnswer' | 'addLesson' | 'showKept' | 'markChosen'>(this, {
       timeTableByOptionsModel: observable.ref,
       isLoading: observable,
       isSeminarSelected: observable,
       selectedSubject: observable,
       subjectItems: observable.shallow,
       timeTableList: observable.shallow,
+      choiceOpen: observable,
       filter: action,
       onSelected: action,
       setLoading: action,
       keepAnswer: action,
       addLesson: action,
+      showKept: action,
+      markChosen: action,
     });
+  }
+
+  override onClose(): void {
+    this.road.dispose();
+    super.onClose();
   }
 
   /** The subject the drop-down shows: the picked one, else the option's first. */
@@ -78,23 +101,32 @@ export class SelectTimeTableByOptionsController extends BaseController {
   }
 
   async getTimeTableByOptions(optionId: number): Promise<void> {
+    this.optionId = optionId;
     this.setLoading(true, true);
     try {
-      const response = await this.client().get(ApiEndPoints.timeTableByOptions(optionId));
-      if (!isOk(response)) {
-        // The client lets no other status through; should one come, the loader must still go.
-        this.setLoading(false);
-        this.update();
-        return;
-      }
-      const model = TimeTableByOptionsModel.fromJson(response.data);
-      this.keepAnswer(model);
-      this.update();
+      await this.load(optionId);
     } catch (error) {
+      // What was kept before shows again: the answer, and the lessons of the subject in view.
+      this.showKept();
       this.setLoading(false);
       this.update();
       await this.onError(error);
     }
+  }
+
+  /** One load of the option; rejects when it fails, keeping what was kept before. */
+  private async load(optionId: number): Promise<void> {
+    const response = await this.client().get(ApiEndPoints.timeTableByOptions(optionId));
+    if (!isOk(response)) {
+      // The client lets no other status through; should one come, the loader must still go.
+      this.showKept();
+      this.setLoading(false);
+      this.update();
+      return;
+    }
+    const model = TimeTableByOptionsModel.fromJson(response.data);
+    this.keepAnswer(model);
+    this.update();
   }
 
   /** Shows the lessons of the subject named `subjectName`. */
@@ -127,26 +159,66 @@ export class SelectTimeTableByOptionsController extends BaseController {
     this.subjectItems = [...this.subjectItems];
   }
 
+  /**
+   * Sends the choice of a lesson by the write road, then reloads the option, which then shows it.
+   * An accepted choice whose reload fails is marked on the cards kept; a choice whose answer
+   * never came is not sent again, for any lesson, until the cards tell what became of it.
+   */
   async postSelectedSeminar(optionId: number, lessonId: number): Promise<void> {
+    if (this.road.running) return;
+    this.optionId = optionId;
     this.setLoading(true);
+    this.choiceOpen = false;
     this.update();
-    try {
-      const form = new FormData();
-      form.append('time_table_id', String(lessonId));
-      const response = await this.client().post(SEMINAR_CHOICE_PATH, form);
-      log('response == ', response.statusCode);
-      if (isOk(response)) {
-        await this.getTimeTableByOptions(optionId);
-      } else {
-        this.setLoading(false);
-        this.update();
-      }
-    } catch (error) {
-      log('error === ', error);
-      this.setLoading(false);
-      this.update();
-      await this.onError(error);
+    const form = new FormData();
+    form.append('time_table_id', String(lessonId));
+    const result = await this.road.run({
+      key: SEMINAR_CHOICE_PATH,
+      send: async () => {
+        const response = await this.client().post(SEMINAR_CHOICE_PATH, form);
+        log('response == ', response.statusCode);
+        return response;
+      },
+      isDone: () => this.isChosen(lessonId),
+      // The check has loaded the cards that show it.
+      onLateDone: () => this.update(),
+    });
+    if (result.outcome === 'done' && result.reloadFailed) this.markChosen(lessonId);
+    this.setLoading(false);
+    this.update();
+    switch (result.outcome) {
+      case 'done':
+        if (result.reloadFailed) await this.onError(result.reloadError);
+        return;
+      case 'failed':
+      case 'in-doubt':
+        log('error === ', result.error);
+        await this.onError(result.error);
+        return;
+      case 'held':
+        this.showInfo(tr(WRITE_IN_DOUBT_TEXT));
+        return;
+      case 'busy':
+        return;
     }
+  }
+
+  private isChosen(lessonId: number): boolean {
+    return this.timeTableByOptionsModel?.data?.timeTables.some((t) => t.id === lessonId && t.selected === 1) ?? false;
+  }
+
+  /** The back end took the choice, and no answer has shown it yet: the kept cards show it made. */
+  private markChosen(lessonId: number): void {
+    for (const lesson of this.timeTableByOptionsModel?.data?.timeTables ?? []) {
+      if (lesson.id === lessonId) lesson.selected = 1;
+    }
+    this.showKept();
+  }
+
+  /** The lessons of the subject in view, from the answer kept. */
+  private showKept(): void {
+    const subject = this.subjectInView;
+    if (subject !== null) this.filter(subject);
   }
 
   /**
@@ -168,6 +240,7 @@ export class SelectTimeTableByOptionsController extends BaseController {
   }
 
   private keepAnswer(model: TimeTableByOptionsModel): void {
+    this.choiceOpen = true;
     this.timeTableList = [];
     this.timeTableByOptionsModel = model;
     if (model.data) {
