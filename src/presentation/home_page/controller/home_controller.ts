@@ -13,6 +13,7 @@ import { compareVersions, parseVersion } from '@/core/utils/version';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
+import { WriteRoad } from '@/data/api/write_road';
 import { EduSemesters } from '@/data/storage/models/edu_semesters';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { Global } from '@/global';
@@ -111,6 +112,8 @@ export class HomeController extends BaseController {
   private readonly reminderTimers = new Set<ReturnType<typeof setTimeout>>();
   /** True while "Update App" waits for the launcher's answer; a second tap then does nothing. */
   private launching = false;
+  /** The acknowledgements of notices; no list shows them, so one in doubt is never sent again. */
+  private readonly noticeWrites = new WriteRoad();
 
   constructor(deps: Partial<HomeControllerDeps> = {}) {
     super();
@@ -399,11 +402,13 @@ export class HomeController extends BaseController {
     if (this.session !== session) return;
     const form = new FormData();
     form.append('status', '2');
-    try {
-      await this.deps.api().putFormData(ApiEndPoints.putNotification(id), form);
-    } catch (error) {
-      log('notice acknowledgment', error);
-    }
+    const result = await this.noticeWrites.run({
+      key: `notice:${id}`,
+      send: () => this.deps.api().putFormData(ApiEndPoints.putNotification(id), form),
+      isDone: () => false,
+    });
+    // A background write: its failures are dropped without a message.
+    if (result.outcome === 'failed' || result.outcome === 'in-doubt') log('notice acknowledgment', result.error);
   }
 }
 
