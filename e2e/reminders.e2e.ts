@@ -107,7 +107,7 @@ test.describe('assessment reminders', () => {
     expect(await shown(page)).toHaveLength(4);
 
     // The bell opens the list: one row per reminder, oldest first.
-    await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
     const list = route(page, '/notifications_screen');
     await expect(list.getByTestId('appbar-title')).toHaveText('Bildirishnomalar');
     await expect(list.getByTestId('notification-title')).toHaveText([
@@ -147,13 +147,13 @@ test.describe('assessment reminders', () => {
     expect(sizes).toEqual({ left: 20, right: 20, top: 16, gap: 16, padding: '14px 16px', radius: '18px', icon: [24, 13 + 24 + 13, 16], textStart: 16 });
 
     // A second start of the app reminds of nothing again.
-    await list.getByRole('button', { name: 'Back' }).click();
+    await list.getByRole('button', { name: 'Orqaga' }).click();
     const again = page.waitForResponse((r) => r.url().includes('/uz/exam-control-students'));
     await restartToHome(page);
     await again;
     await page.clock.runFor(20_000);
     expect(await shown(page)).toEqual([]);
-    await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
     await expect(route(page, '/notifications_screen').getByTestId('notification-item')).toHaveCount(4);
   });
 
@@ -166,7 +166,7 @@ test.describe('assessment reminders', () => {
       await signInForReminders(page, demo, seedStore, new Date('2025-03-04T09:00:00+05:00'), languageCode);
       await page.clock.runFor(16_000);
       expect(await shown(page)).toEqual([]);
-      await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
+      await route(page, '/home_container_screen').getByRole('button', { name: title, exact: true }).click();
       const list = route(page, '/notifications_screen');
       await expect(list.getByTestId('appbar-title')).toHaveText(title);
       await expect(list.getByTestId('empty-widget')).toHaveText(empty);
@@ -193,7 +193,7 @@ test.describe('assessment reminders', () => {
       window.localStorage.setItem('CapacitorStorage.myBox', JSON.stringify(box));
     }, records);
     await restartToHome(page);
-    await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
     const screen = route(page, '/notifications_screen');
     const list = screen.getByTestId('notifications-list');
     await expect(screen.getByTestId('notification-message').first()).toContainText('Fan 0:');
@@ -246,7 +246,7 @@ test.describe('assessment reminders', () => {
     await page.clock.runFor(16_000);
     expect(await shown(page)).toEqual([]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await route(page, '/home_container_screen').getByRole('button', { name: 'notification' }).click();
+    await route(page, '/home_container_screen').getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
     await expect(route(page, '/notifications_screen').getByTestId('empty-widget')).toBeVisible();
   });
 

@@ -150,7 +150,7 @@ const STEPS: Step[] = [
   {
     name: 'reminders list',
     run: async (page, depth) => {
-      await home(page).getByRole('button', { name: 'notification' }).click();
+      await home(page).getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
       await expect(route(page, '/notifications_screen')).toBeVisible();
       await backTo(page, depth, home(page).getByTestId('home-page'));
     },

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { h, w } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import { ButtonFrame, ButtonLabel, type BaseButtonProps } from './base_button';
 import controls from './custom_controls.module.css';
 
@@ -25,7 +26,7 @@ export function ButtonBusyRing({ color = '#FFFFFF', size = 25, stroke = 2 }: { c
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={tr('lbl_loading')}
       data-testid="button-busy-ring"
     >
       <circle

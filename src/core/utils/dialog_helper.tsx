@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { openExternalUrl } from '@/core/platform/url_opener';
 import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import { getTheme, SYSTEM_FONT_STACK } from '@/theme/theme_helper';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import controls from '@/widgets/custom_controls.module.css';
@@ -89,7 +90,7 @@ function CircleIcon({ glyph, color, size = 24, label }: { glyph: Glyph; color: s
 function ActivityIndicator() {
   const ticks = Array.from({ length: 8 }, (_, i) => i);
   return (
-    <svg className={controls.activity} width={20} height={20} viewBox="-10 -10 20 20" role="progressbar" aria-label="Loading">
+    <svg className={controls.activity} width={20} height={20} viewBox="-10 -10 20 20" role="progressbar" aria-label={tr('lbl_loading')}>
       {ticks.map((i) => (
         <rect
           key={i}

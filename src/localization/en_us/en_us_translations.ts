@@ -193,4 +193,13 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   "lbl_back": "Back",
   "lbl_try_again": "Try again",
   "msg_write_in_doubt": "No answer came to the last request, so it may have gone through. It is being checked: try again in a few seconds.",
+  "lbl_show_password": "Show password",
+  "lbl_edit": "Edit",
+  "lbl_close": "Close",
+  "lbl_file": "File",
+  "lbl_answer_file": "Response file",
+  "lbl_image": "Image",
+  "lbl_send": "Send",
+  "msg_write_message": "Write a message...",
+  "msg_scroll_to_newest": "Scroll to the newest message",
 });

@@ -160,4 +160,13 @@ export const ru: Readonly<Record<string, string>> = Object.freeze({
   "lbl_back": "Назад",
   "lbl_try_again": "Повторить",
   "msg_write_in_doubt": "На последний запрос не пришёл ответ, поэтому он мог быть выполнен. Идёт проверка: повторите через несколько секунд.",
+  "lbl_show_password": "Показать пароль",
+  "lbl_edit": "Редактировать",
+  "lbl_close": "Закрыть",
+  "lbl_file": "Файл",
+  "lbl_answer_file": "Файл ответа",
+  "lbl_image": "Изображение",
+  "lbl_send": "Отправить",
+  "msg_write_message": "Напишите сообщение...",
+  "msg_scroll_to_newest": "К последнему сообщению",
 });

@@ -160,4 +160,13 @@ export const uz: Readonly<Record<string, string>> = Object.freeze({
   "lbl_back": "Orqaga",
   "lbl_try_again": "Qayta urinish",
   "msg_write_in_doubt": "Oxirgi so‘rovga javob kelmadi, u bajarilgan bo‘lishi mumkin. Tekshirilmoqda: bir necha soniyadan so‘ng qayta urinib ko‘ring.",
+  "lbl_show_password": "Parolni ko‘rsatish",
+  "lbl_edit": "Tahrirlash",
+  "lbl_close": "Yopish",
+  "lbl_file": "Fayl",
+  "lbl_answer_file": "Javob fayli",
+  "lbl_image": "Rasm",
+  "lbl_send": "Yuborish",
+  "msg_write_message": "Xabar yozing...",
+  "msg_scroll_to_newest": "Eng yangi xabarga o‘tish",
 });

@@ -222,6 +222,7 @@ export const HomePage = observer(function HomePage() {
           <AppbarImage1
             key="bell"
             imagePath={ImageConstant.imgNotification}
+            ariaLabel={tr('lbl_notifications')}
             margin="15px 4px 12px 20px"
             onTap={() => void appNavigator.toNamed('/notifications_screen')}
           />,

@@ -121,7 +121,7 @@ export const LoginScreen = observer(function LoginScreen() {
                 type="button"
                 className={styles.eye}
                 data-testid="login-eye"
-                aria-label={tr('lbl_password')}
+                aria-label={tr('lbl_show_password')}
                 aria-pressed={!controller.obscure}
                 onClick={() => controller.toggleObscure()}
               >

@@ -35,7 +35,11 @@ export const ProfilePage = observer(function ProfilePage() {
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}>
         <AppbarTitle text={tr('lbl_profile')} />
         <div style={{ position: 'absolute', right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          <AppbarImage1 imagePath={ImageConstant.imgNotification} onTap={() => void appNavigator.toNamed('/notifications_screen')} />
+          <AppbarImage1
+            imagePath={ImageConstant.imgNotification}
+            ariaLabel={tr('lbl_notifications')}
+            onTap={() => void appNavigator.toNamed('/notifications_screen')}
+          />
         </div>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>

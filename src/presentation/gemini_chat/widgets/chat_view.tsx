@@ -154,7 +154,7 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
             type="button"
             className={styles.scrollButton}
             data-testid="chat-scroll-newest"
-            aria-label="Scroll to the newest message"
+            aria-label={tr('msg_scroll_to_newest')}
             onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -169,14 +169,14 @@ export const ChatView = observer(function ChatView({ currentUser, messages, onSe
           data-testid="chat-input"
           rows={1}
           value={text}
-          placeholder="Write a message..."
-          aria-label="Write a message..."
+          placeholder={tr('msg_write_message')}
+          aria-label={tr('msg_write_message')}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={onKeyDown}
           style={{ ...theme.textTheme.bodyLarge }}
         />
         {text.trim() !== '' ? (
-          <button type="button" className={styles.iconButton} data-testid="chat-send" aria-label="Send" onClick={send}>
+          <button type="button" className={styles.iconButton} data-testid="chat-send" aria-label={tr('lbl_send')} onClick={send}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M3 20.5L21 12 3 3.5V10l12 2-12 2z" fill={primary} />
             </svg>

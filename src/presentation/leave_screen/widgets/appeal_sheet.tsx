@@ -164,7 +164,7 @@ export const AppealSheet = observer(function AppealSheet({ controller, title, on
           <h2 style={{ ...theme.textTheme.titleLarge, margin: 0, minWidth: 0 }} data-testid="appeal-sheet-title">
             {title}
           </h2>
-          <AppealIconButton name="close" label="Close" color={theme.colorScheme.primary} onPressed={onClose} testId="appeal-sheet-close" />
+          <AppealIconButton name="close" label={tr('lbl_close')} color={theme.colorScheme.primary} onPressed={onClose} testId="appeal-sheet-close" />
         </div>
         <FormScope value={form}>
           <form

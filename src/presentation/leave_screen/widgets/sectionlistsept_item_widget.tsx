@@ -162,14 +162,14 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         </span>
         <AppealIconButton
           name="document"
-          label="File"
+          label={tr('lbl_file')}
           color={primary}
           testId="appeal-file"
           onPressed={() => openBackendFile(appeal.file, NO_FILE_TEXT)}
         />
         <AppealIconButton
           name="delete"
-          label="Delete"
+          label={tr('lbl_delete')}
           color={mayDelete ? primary : DISABLED_COLOR}
           testId="appeal-delete"
           onPressed={
@@ -186,7 +186,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         />
         <AppealIconButton
           name="edit"
-          label="Edit"
+          label={tr('lbl_edit')}
           color={mayEdit ? primary : DISABLED_COLOR}
           testId="appeal-edit"
           onPressed={
@@ -218,7 +218,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
           </span>
           <AppealIconButton
             name="document"
-            label="Response file"
+            label={tr('lbl_answer_file')}
             color={primary}
             testId="appeal-answer-file"
             layoutWidth={32}
