@@ -114,7 +114,7 @@ test.describe('AI chat', () => {
     await openChat(page, seedStore, demo);
     await ask(page, 'Birinchi savol');
     await expect(messages(page)).toHaveCount(2);
-    await chat(page).getByRole('button', { name: 'Back' }).click();
+    await chat(page).getByRole('button', { name: 'Orqaga' }).click();
     await expect(chat(page)).toHaveCount(0);
     await route(page, '/home_container_screen').getByTestId('home-tile').filter({ hasText: 'Chat AI' }).click();
     await expect(chat(page)).toBeVisible();

@@ -73,7 +73,7 @@ test.describe('seminar choice within an option', () => {
     await expect(lessons(page).getByTestId('option-lesson-card')).toHaveCount(3);
     await expect(card(page, 3106).getByTestId('lesson-location')).toHaveText('IT markazi / Lab-3');
 
-    await lessons(page).getByRole('button', { name: 'Back' }).click();
+    await lessons(page).getByRole('button', { name: 'Orqaga' }).click();
     await expect(page.getByTestId('time-options-screen')).toBeVisible();
     // The next option starts afresh, on its own first subject.
     await openLessons(page, '2-variant (kunduzgi)', 'Dars jadval');

@@ -16,7 +16,7 @@ test.describe('weekly timetable', () => {
     await expect(screen.getByTestId('lesson-subject')).toHaveText(['Fizika', 'Ingliz tili', "Ma'lumotlar bazasi"]);
     await expect(screen.getByTestId('lesson-teacher').nth(1)).toHaveText('Smith John ');
     await expect(screen.getByTestId('lesson-teacher').first()).toHaveText('Tursunov Akmal R');
-    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Orqaga' })).toHaveCount(0);
     await expect(screen.getByTestId('time-table-add')).toHaveAttribute('data-filled', 'false');
     // The line joins the dots: none above the first, none below the last.
     await expect(screen.getByTestId('line-above').first()).toHaveAttribute('data-visible', 'false');
@@ -44,7 +44,7 @@ test.describe('weekly timetable', () => {
     await expect(pushed).toBeVisible();
     await expect(pushed.getByRole('tab', { name: 'Dushanba' })).toHaveAttribute('aria-selected', 'true');
     await expect(pushed.getByTestId('time-table-add')).toHaveAttribute('data-filled', 'true');
-    await pushed.getByRole('button', { name: 'Back' }).click();
+    await pushed.getByRole('button', { name: 'Orqaga' }).click();
     await expect(container.getByTestId('home-page')).toBeVisible();
   });
 
@@ -266,7 +266,7 @@ test.describe('at the end of the week', () => {
       await container.getByRole('button', { name: 'Dars jadval', exact: true }).click();
       const pushed = page.locator('[data-testid="time-table-screen"][data-mode="home"]');
       await expect(pushed.getByRole('tab', { name: tab, exact: true })).toBeInViewport({ ratio: 1 });
-      await pushed.getByRole('button', { name: 'Back' }).click();
+      await pushed.getByRole('button', { name: 'Orqaga' }).click();
       await container.getByRole('tab', { name: 'Dars jadval' }).click();
       await expect(selected).toBeInViewport({ ratio: 1 });
     });

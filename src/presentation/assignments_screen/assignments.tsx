@@ -5,13 +5,13 @@ import { log } from '@/core/utils/logger';
 import { w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
 import { AssignmentController } from './controller/assignments_controller';
 import { AssignmentsModel } from './models/assigment_model';
 import { taskNumbers } from './widgets/assignment_figures';
 import { AssignmentItem } from './widgets/assignments_item';
-import { AssignmentsAppBar } from './widgets/assignments_app_bar';
 import { ProgressRing } from './widgets/progress_ring';
 
 export interface AssignmentsProps {
@@ -89,7 +89,10 @@ export const Assignments = observer(function Assignments({ title, id }: Assignme
 
   return (
     <div data-testid="assignments-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AssignmentsAppBar
+      {/* A title too wide to be centred keeps clear of the arrow and moves towards the end instead. */}
+      <BackAppBar
+        titleStart={72}
+        titleEnd={16}
         title={
           <h1 data-testid="assignments-title" style={titleStyle()}>
             {title}

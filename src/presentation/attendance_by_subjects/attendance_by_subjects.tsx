@@ -4,11 +4,10 @@ import { useController } from '@/core/shell/hooks';
 import { log } from '@/core/utils/logger';
 import { sp, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { BackArrowButton } from '@/presentation/attendance/widgets/back_arrow_button';
 import { GREEN_LIGHT, RED } from '@/presentation/attendance/widgets/attendance_colors';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
-import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -51,7 +50,6 @@ type LoadState = { kind: 'loading' } | { kind: 'failed'; message: string } | { k
 /** The attendance records of one subject in one semester, under a summary of the counts. */
 export const AttendanceBySubject = observer(function AttendanceBySubject({ subjectId, subjectName, semester }: AttendanceBySubjectProps) {
   const controller = useController(AttendanceBySubjectController, () => new AttendanceBySubjectController());
-  useDarkStatusBarIcons();
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   log('subject id == ', subjectId);
 
@@ -76,14 +74,13 @@ export const AttendanceBySubject = observer(function AttendanceBySubject({ subje
 
   return (
     <div data-testid="attendance-by-subject" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <header
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: '0 56px', flexShrink: 0 }}
-      >
-        <BackArrowButton />
-        <h1 data-testid="attendance-by-subject-title" style={titleStyle()}>
-          {subjectName ?? ''}
-        </h1>
-      </header>
+      <BackAppBar
+        title={
+          <h1 data-testid="attendance-by-subject-title" style={titleStyle()}>
+            {subjectName ?? ''}
+          </h1>
+        }
+      />
       {state.kind === 'loading' ? (
         <CustomLoader />
       ) : state.kind === 'failed' ? (

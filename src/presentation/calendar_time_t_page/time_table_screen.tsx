@@ -1,14 +1,13 @@
 import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
-import { appNavigator } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { h, w } from '@/core/utils/size_utils';
 import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
 import { pushTimeTableOptionsScreen } from '@/routes/time_table_options';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CalendarTimeTPage } from './calendar_time_t_page';
 import { CalendarTimeTController, DAY_COUNT } from './controller/calendar_time_t_controller';
 import styles from './time_table.module.css';
@@ -104,38 +103,26 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
 
   return (
     <div data-testid="time-table-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-      <header
-        data-testid="time-table-app-bar"
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}
-      >
-        {isHome ? (
+      <BackAppBar
+        title={tr('lbl_time_table')}
+        showBack={isHome}
+        testId="time-table-app-bar"
+        actions={
           <button
             type="button"
-            aria-label="Back"
             className={styles.tap}
-            onClick={() => appNavigator.back()}
-            style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            data-testid="time-table-add"
+            data-filled={isHome}
+            aria-label={tr('lbl_list_options')}
+            onClick={onAddTimeTable}
+            style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              <path fill={primary} d={isHome ? ADD_FILLED : ADD_OUTLINED} />
             </svg>
           </button>
-        ) : null}
-        <AppbarTitle text={tr('lbl_time_table')} />
-        <button
-          type="button"
-          className={styles.tap}
-          data-testid="time-table-add"
-          data-filled={isHome}
-          aria-label={tr('lbl_list_options')}
-          onClick={onAddTimeTable}
-          style={{ position: 'absolute', right: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill={primary} d={isHome ? ADD_FILLED : ADD_OUTLINED} />
-          </svg>
-        </button>
-      </header>
+        }
+      />
       <div
         ref={tabBar}
         role="tablist"

@@ -3,7 +3,7 @@ import { useController } from '@/core/shell/hooks';
 import { DialogHelper1 } from '@/core/utils/dialog_helper';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { ExamResultController } from './controller/exam_result_controller';
 import type { Items } from './models/exam_result_model';
 import { ExamControlItemBuilder } from './exam_control';
@@ -12,7 +12,6 @@ import { ResultTabBar, ResultTabView } from './widgets/exam_result_tabs';
 import {
   LabelledValue,
   PercentRing,
-  ResultAppBar,
   ResultCard,
   ResultListBody,
   ringValues,
@@ -120,7 +119,7 @@ export const ExamResultPage = observer(function ExamResultPage() {
   const controller = useController(ExamResultController, () => new ExamResultController());
   return (
     <div data-testid="exam-result-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-      <ResultAppBar title={<AppbarTitle text={tr('lbl_exam_results')} />} />
+      <BackAppBar title={tr('lbl_exam_results')} />
       <div style={{ height: 10, flexShrink: 0 }} />
       <ResultTabBar controller={controller.tabviewController} labels={[...RESULT_TAB_LABELS]} />
       <ResultTabView

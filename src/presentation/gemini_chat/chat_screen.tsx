@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { platformImagePicker } from '@/core/platform/image_picker';
-import { appNavigator } from '@/core/shell/navigator';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { tr } from '@/localization/app_localization';
 import { readStoredStudent } from '@/presentation/home_page/controller/use_home_controller';
 import { getTheme } from '@/theme/theme_helper';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
-import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { assetUrl } from '@/widgets/custom_image_view';
 import { assistantChatUser, ChatScreenState, studentChatUser } from './chat_screen_state';
 import { sharedGeminiClient } from './models/gemini_client';
@@ -42,36 +40,12 @@ function ImageIcon({ color }: { color: string }) {
  * starts empty, and nothing of it is kept when the screen is left.
  */
 export const ChatScreen = observer(function ChatScreen() {
-  useDarkStatusBarIcons();
   const [state] = useState(newChatState);
   useEffect(() => () => state.close(), [state]);
   const primary = getTheme().colorScheme.primary;
   return (
     <div data-testid="chat-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-      <header
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 56,
-          flexShrink: 0,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'content-box',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: 4, bottom: 4, width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <AppbarTitle text={tr('lbl_services')} />
-      </header>
+      <BackAppBar title={tr('lbl_services')} />
       <ChatView
         currentUser={state.currentUser}
         messages={state.messages}
@@ -81,7 +55,7 @@ export const ChatScreen = observer(function ChatScreen() {
             type="button"
             className={chatStyles.iconButton}
             data-testid="chat-pick-image"
-            aria-label="Image"
+            aria-label={tr('lbl_image')}
             onClick={() => void state.sendMediaMessage()}
           >
             <ImageIcon color={primary} />

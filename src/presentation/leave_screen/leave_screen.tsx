@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { OverlayHandle } from '@/core/shell/navigator';
-import { appNavigator } from '@/core/shell/navigator';
 import { useFind } from '@/core/shell/hooks';
 import { w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
-import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -14,7 +12,6 @@ import { LeaveController } from './controller/leave_controller';
 import { AppealIconButton } from './widgets/appeal_icons';
 import { openAppealSheet } from './widgets/appeal_sheet';
 import { AppealItemWidget } from './widgets/sectionlistsept_item_widget';
-import styles from './widgets/leave_screen.module.css';
 
 export { LeaveController } from './controller/leave_controller';
 export { AppealItemWidget, statusText } from './widgets/sectionlistsept_item_widget';
@@ -25,29 +22,16 @@ export function showBottomModalDialog(controller: LeaveController): OverlayHandl
 }
 
 function LeaveAppBar({ onAdd }: { onAdd: () => void }) {
-  useDarkStatusBarIcons();
   return (
-    <header style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} data-testid="leave-app-bar">
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, padding: '0 64px' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          className={styles.iconButton}
-          onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48 }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <div style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          <AppbarTitle text={tr('lbl_appeals1')} />
-        </div>
-        <div style={{ position: 'absolute', right: 10, top: 4 }}>
-          <AppealIconButton name="add" label={tr('lbl_send_appeal')} color="#000000" onPressed={onAdd} testId="appeal-add" />
-        </div>
-      </div>
-    </header>
+    <BackAppBar
+      title={tr('lbl_appeals1')}
+      titleStart={64}
+      titleEnd={64}
+      background="#FFFFFF"
+      testId="leave-app-bar"
+      actionsEnd={10}
+      actions={<AppealIconButton name="add" label={tr('lbl_send_appeal')} color="#000000" onPressed={onAdd} testId="appeal-add" />}
+    />
   );
 }
 

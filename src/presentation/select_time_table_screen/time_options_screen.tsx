@@ -8,7 +8,7 @@ import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
@@ -151,20 +151,7 @@ export const TimeTableOptionsScreen = observer(function TimeTableOptionsScreen()
 
   return (
     <div data-testid="time-options-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          className={styles.tap}
-          onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <AppbarTitle text={tr('lbl_list_options')} />
-      </header>
+      <BackAppBar title={tr('lbl_list_options')} />
       {body}
     </div>
   );

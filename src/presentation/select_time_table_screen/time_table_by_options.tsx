@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useFind } from '@/core/shell/hooks';
-import { appNavigator } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
@@ -10,8 +9,7 @@ import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
-import { useDarkStatusBarIcons } from '@/widgets/app_bar/custom_app_bar';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -50,30 +48,6 @@ export function seatText(count: number, capacity: number | null | undefined): st
 }
 
 /* ------------------------------------------------------------------ small views */
-
-function AppBar({ title }: { title: string }) {
-  useDarkStatusBarIcons();
-  return (
-    <header style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Back"
-          onClick={() => appNavigator.back()}
-          style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', textAlign: 'center', paddingRight: 48 }}>
-          <AppbarTitle text={title} />
-        </div>
-      </div>
-    </header>
-  );
-}
 
 function InfoRow({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
@@ -273,7 +247,8 @@ export const TimeTableByOptions = observer(function TimeTableByOptions({ optionI
 
   return (
     <div data-testid="time-table-by-options" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBar title={optionName} />
+      {/* An option's name is long: it keeps only the arrow's 4 + 48 clear on either side. */}
+      <BackAppBar title={optionName} titleStart={52} titleEnd={52} />
       {controller.isLoading ? (
         <CustomLoader />
       ) : (

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { useRouteEntry } from '@/core/shell/route_context';
 import { tr } from '@/localization/app_localization';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
 import { SubjectsController } from './controller/subjects_controller';
 import { SubjectsItemBuilder } from './subjects_item_builder';
-import { BackHeader } from './widgets/back_header';
 
 export type SubjectsMode = 'home' | 'bottomBar';
 
@@ -23,7 +23,7 @@ export const SubjectsScreen = observer(function SubjectsScreen({ mode }: { mode:
   const pushed = entry !== null && entry.name !== HOME_CONTAINER;
   return (
     <main data-testid="subjects-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
-      <BackHeader title={tr('lbl_subjects')} showBack={pushed} />
+      <BackAppBar title={tr('lbl_subjects')} showBack={pushed} />
       <SemesterPager
         controller={controller.tabviewController}
         label={tr('lbl_subjects')}

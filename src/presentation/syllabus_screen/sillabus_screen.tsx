@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { tr } from '@/localization/app_localization';
 import type { Lecture } from '@/presentation/subjects/models/subjects_model';
-import { BackHeader } from '@/presentation/subjects/widgets/back_header';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/semester_pager/page_view';
 import { SyllabusController } from './controller/sillabus_controller';
 import { SyllabusBuilder } from './widgets/syllabus_builder';
@@ -24,7 +24,7 @@ export const SyllabusScreen = observer(function SyllabusScreen({ lecture, second
   const colors = getAppTheme();
   return (
     <div data-testid="syllabus-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <BackHeader title={tr('lbl_syllabus')} />
+      <BackAppBar title={tr('lbl_syllabus')} />
       <div role="tablist" data-testid="syllabus-tabs" style={{ display: 'flex', flexShrink: 0, borderBottom: `1px solid ${colors.blueGray100}` }}>
         {kinds.map((kind, i) => {
           const selected = tabs.index === i;

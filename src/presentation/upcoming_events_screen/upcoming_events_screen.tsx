@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@/core/shell/navigator';
 import { tr } from '@/localization/app_localization';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { useHomeController } from '@/presentation/home_page/controller/use_home_controller';
 import { DailyTimeTable } from '@/presentation/home_page/widgets/today_lessons_screen';
@@ -16,19 +15,7 @@ export const TodayLessonsScreen = observer(function TodayLessonsScreen() {
   const lessons = controller.todayLessons;
   return (
     <div data-testid="today-lessons-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => appNavigator.back()}
-          style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <AppbarTitle text={tr('lbl_upcoming_events')} />
-      </header>
+      <BackAppBar title={tr('lbl_upcoming_events')} />
       {lessons.length > 0 ? (
         // A flex column, so that the cards' margins add up (10 below one and 10 above the next)
         // instead of collapsing into one.

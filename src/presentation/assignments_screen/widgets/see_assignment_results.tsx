@@ -1,13 +1,12 @@
 import { tr } from '@/localization/app_localization';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DevelopmentWidget } from '@/widgets/development_widget';
-import { AssignmentsAppBar } from './assignments_app_bar';
 
 /** Where a task's results will be shown; not built yet. */
 export function AssignmentResults({ title }: { title: string }) {
   return (
     <div data-testid="assignment-results" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AssignmentsAppBar title={<AppbarTitle text={title} />} />
+      <BackAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <DevelopmentWidget text={tr('lbl_in_development')} />
       </div>

@@ -1,11 +1,9 @@
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@/core/shell/navigator';
 import { localeState } from '@/localization/app_localization';
 import { percentOf, wholePercent } from '@/core/utils/percent';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
-import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import results from './exam_result_widgets.module.css';
@@ -87,37 +85,6 @@ export function PercentRing({ fill, centerText, color }: RingValues) {
         {centerText}
       </span>
     </div>
-  );
-}
-
-/** The screen's app bar: a back arrow and a centred title. */
-export function ResultAppBar({ title, style }: { title: ReactNode; style?: CSSProperties }) {
-  return (
-    <header
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: 56,
-        padding: '0 56px',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        ...style,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => appNavigator.back()}
-        style={{ position: 'absolute', left: 4, top: 4, width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' }}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#000000" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
-      </button>
-      {typeof title === 'string' ? <AppbarTitle text={title} /> : title}
-    </header>
   );
 }
 

@@ -4,9 +4,9 @@ import { h, w } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
-import { ResultAppBar } from './exam_result_widgets';
 import tiles from './exam_task_tile.module.css';
 
 /** Plain text of a task: 16 px, black, line breaks kept. */
@@ -22,7 +22,7 @@ export const plainTextStyle: CSSProperties = {
 export function DetailsScaffold({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-      <ResultAppBar
+      <BackAppBar
         title={
           <h1 data-testid="appbar-title" style={{ ...toolkitHeadlineSmall(), color: '#000000', margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
             {title}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PagerController } from '@/widgets/semester_pager/pager_controller';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
-import { BackTitleAppBar } from './back_title_app_bar';
 
 export interface SemesterScreenProps {
   testId: string;
@@ -19,7 +19,7 @@ export const SemesterScreen = observer(function SemesterScreen({ testId, title, 
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: '#FFFFFF' }}
     >
-      <BackTitleAppBar title={title} />
+      <BackAppBar title={title} testId="back-title-app-bar" />
       <SemesterPager controller={controller} label={title} page={page} />
     </div>
   );

@@ -7,6 +7,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import type { StudentsMe } from '@/data/storage/models/students_me';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { readStoredStudent, useHomeController } from '@/presentation/home_page/controller/use_home_controller';
 import { ProfileController, signOut } from '../controller/profile_controller';
@@ -170,21 +171,15 @@ export const ContactDetailPage = observer(function ContactDetailPage() {
   const t = getTheme().textTheme;
   return (
     <div ref={page} data-testid="contact-detail-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, background: gradient, flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => appNavigator.back()}
-          style={{ width: 56, height: 56, border: 0, background: 'transparent', cursor: 'pointer' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#FFFFFF" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
-        </button>
-        <h1 style={{ ...t.titleLarge, color: '#FFFFFF', margin: 0, flex: 1, textAlign: 'center', paddingRight: 56, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
-        </h1>
-      </header>
+      <BackAppBar
+        light
+        background={gradient}
+        title={
+          <h1 style={{ ...t.titleLarge, color: '#FFFFFF', margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {`${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
+          </h1>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ position: 'relative', height: 220, flexShrink: 0 }}>
           <div style={{ height: 140, background: gradient }} />

@@ -5,9 +5,9 @@ import { log } from '@/core/utils/logger';
 import { tr } from '@/localization/app_localization';
 import { SyllabusController } from '@/presentation/syllabus_screen/controller/sillabus_controller';
 import { SyllabusScreen } from '@/presentation/syllabus_screen/sillabus_screen';
+import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DevelopmentWidget } from '@/widgets/development_widget';
 import type { Lecture } from '../models/subjects_model';
-import { BackHeader } from './back_header';
 
 export interface AttendanceBySubjectProps {
   subjectId: number | null;
@@ -31,7 +31,7 @@ const assignmentsModules = import.meta.glob<{ Assignments?: ComponentType<Assign
 function NotBuiltYet() {
   return (
     <div data-testid="screen-in-development" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <BackHeader title="" />
+      <BackAppBar title="" />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <DevelopmentWidget text={tr('lbl_in_development')} />
       </div>
