@@ -31,6 +31,7 @@ export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({
       failed={(message) => <CustomErrorWidget message={message} />}
       empty={<EmptyWidget text={tr('lbl_no_information')} />}
       listStyle={{ padding: `0 ${w(20)}` }}
+      label={`${tr('lbl_exams')}, ${semester}-${tr('lbl_semester')}`}
       list={(rows) => (
         // A long exam list keeps only the cards in and near the view in the page.
         <WindowedList

@@ -175,8 +175,12 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
     );
   }
   return (
+    // It scrolls sideways, so a keyboard must be able to reach it, and a screen reader names it.
     <div
       data-testid="today-lessons-strip"
+      role="region"
+      aria-label={tr('lbl_upcoming_events')}
+      tabIndex={0}
       className={motion.strip}
       style={{ display: 'flex', gap: 16, height: h(130), padding: '0 20px', boxSizing: 'border-box' }}
     >

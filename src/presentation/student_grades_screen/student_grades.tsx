@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '@/core/shell/hooks';
 import { h, w } from '@/core/utils/size_utils';
@@ -25,6 +26,9 @@ export const StudentGradesItem = observer(function StudentGradesItem({
   const primary = getTheme().colorScheme.primary;
   const share = gradeShare(subjectItem.ball, subjectItem.maxBall);
   const color = gradeBarColor(subjectItem.ball, subjectItem.maxBall, primary);
+  const nameId = useId();
+  const scoreText = gradeScoreText(subjectItem.ball, subjectItem.maxBall);
+  const percentText = gradePercentText(subjectItem.ball, subjectItem.maxBall);
   return (
     <article
       data-testid="grade-row"
@@ -41,6 +45,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: w(12) }}>
         <h2
+          id={nameId}
           data-testid="grade-name"
           style={{
             ...t.titleMedium,
@@ -59,7 +64,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
           data-testid="grade-score"
           style={{ ...t.bodyLarge, flexShrink: 0, maxWidth: '45%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
-          {gradeScoreText(subjectItem.ball, subjectItem.maxBall)}
+          {scoreText}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(12) }}>
@@ -68,6 +73,9 @@ export const StudentGradesItem = observer(function StudentGradesItem({
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(gradeBarFill(share) * 100)}
+          // Named by its subject; read as the score and the percent, which may pass 100.
+          aria-labelledby={nameId}
+          aria-valuetext={`${scoreText}, ${percentText}`}
           data-testid="grade-bar"
           style={{ flex: 1, height: 8, borderRadius: h(12), background: getAppTheme().blueGray100, overflow: 'hidden' }}
         >
@@ -78,7 +86,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
           />
         </div>
         <span data-testid="grade-percent" style={{ ...t.bodyLarge, marginLeft: 10, flexShrink: 0, whiteSpace: 'nowrap' }}>
-          {gradePercentText(subjectItem.ball, subjectItem.maxBall)}
+          {percentText}
         </span>
       </div>
     </article>
@@ -97,6 +105,7 @@ export const StudentGradeBuilder = observer(function StudentGradeBuilder({ semes
       failed={(message) => <CustomErrorWidget message={message} />}
       empty={<EmptyWidget text={tr('lbl_no_information')} />}
       listStyle={{ padding: `${w(10)} ${w(20)} 20px` }}
+      label={`${tr('lbl_appropriation')}, ${semester}-${tr('lbl_semester')}`}
       list={(rows) => rows.map((row, i) => <StudentGradesItem key={i} subjectItem={row} index={i} />)}
     />
   );

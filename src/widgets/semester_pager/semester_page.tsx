@@ -50,10 +50,15 @@ export interface SemesterPageProps<T> {
   /** The page's list: its own rows, never empty. */
   list: (rows: T[]) => ReactNode;
   listStyle?: CSSProperties;
+  /**
+   * Accessible name of the list. The list scrolls, so a keyboard must reach it: a named list is a
+   * region that takes the focus.
+   */
+  label?: string;
 }
 
 /** One page of a per-semester screen: the loader, the error, the empty message or the list. */
-export function SemesterPage<T>({ semester, load, testId, loading, failed, empty, list, listStyle }: SemesterPageProps<T>) {
+export function SemesterPage<T>({ semester, load, testId, loading, failed, empty, list, listStyle, label }: SemesterPageProps<T>) {
   const state = usePageLoad(semester, load);
   const centre = (kind: string, child: ReactNode) => (
     <div className={styles.centre} data-testid={testId} data-state={kind} data-semester={semester}>
@@ -64,7 +69,16 @@ export function SemesterPage<T>({ semester, load, testId, loading, failed, empty
   if (state.kind === 'failed') return centre('error', failed(state.message));
   if (state.rows.length === 0) return centre('empty', empty);
   return (
-    <div className={styles.list} data-testid={testId} data-state="list" data-semester={semester} style={listStyle}>
+    <div
+      className={styles.list}
+      data-testid={testId}
+      data-state="list"
+      data-semester={semester}
+      style={listStyle}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
+    >
       {list(state.rows)}
     </div>
   );
