@@ -107,6 +107,31 @@ test.describe('appeal form: what a sheet sends is what it shows', () => {
     expect(post.body).toMatchObject({ type: '2', typeMini: '21' });
   });
 
+  test('a file of another kind, picked through "All files", is not attached, and the sheet says why', async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await openAppeals(page);
+    await screen(page).getByTestId('appeal-add').click();
+    for (const [name, mimeType] of [
+      ['run.exe', 'application/octet-stream'],
+      ['photo.png', 'image/png'],
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await fileField(page).click();
+      await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('not a document') });
+      await expect(dialog(page, 'info')).toContainText('Faqat jpg, pdf, doc va docx fayllarini biriktirish mumkin.');
+      await dialog(page, 'info').getByRole('button', { name: 'OK' }).click();
+      await expect(fileField(page)).toHaveValue('');
+    }
+    // A document of an offered kind is attached as before, and only it is sent.
+    await attach(page, 'scan.pdf');
+    await appealText(page).fill('Hujjat bilan');
+    await choose(page, TYPE, 'Boshqa masalalar');
+    await submitAndConfirm(page);
+    await expect(dialog(page, 'success')).toBeVisible();
+    const [post] = await demo.requests('/user-appeals', 'POST');
+    expect(post.body).toMatchObject({ upload_file: { filename: 'scan.pdf', mimetype: 'application/pdf' } });
+  });
+
   test('a sheet opened before the choices have come fills its drop-downs when they arrive', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo);
     await demo.override({ method: 'GET', path: '/user-appeals/extra', delay: 2500, times: 1 });

@@ -39,14 +39,18 @@ describe('file picker', () => {
     const file = new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' });
     const [picked] = (await pick([file]))!;
     expect(picked.path).toBe('scan.pdf');
+    expect(picked.name).toBe('scan.pdf');
     expect(await picked.read()).toBe(file);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it.each([
-    ['a cancelled chooser', 'cancel' as const],
-    ['a file of another kind', [new File(['MZ'], 'run.exe')]],
-  ])('%s gives nothing', async (_what, files) => {
-    expect(await pick(files)).toBeNull();
+  it('a cancelled chooser gives nothing', async () => {
+    expect(await pick('cancel')).toBeNull();
+  });
+
+  it('a file of another kind, chosen through "All files", comes back by its name for the caller to refuse', async () => {
+    const [picked] = (await pick([new File(['MZ'], 'run.exe')]))!;
+    expect(picked.name).toBe('run.exe');
+    expect(hasExtension(picked.name, EXT)).toBe(false);
   });
 });

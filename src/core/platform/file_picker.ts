@@ -8,14 +8,18 @@ export interface PickedFile {
    * file's name.
    */
   readonly path: string;
+  /** The file's own name, by whose extension its kind is judged. */
+  readonly name: string;
   /** The file's content; null when no file can be read at the path (any more). */
   read(): Promise<Blob | null>;
 }
 
 export interface FilePicker {
   /**
-   * Lets the student choose one file whose extension is one of `extensions` (without the dot).
-   * Resolves with the chosen files, or null when the picker was closed without a choice.
+   * Lets the student choose one file, offering those whose extension is one of `extensions`
+   * (without the dot). Resolves with the chosen files, or null when the picker was closed without
+   * a choice. A picker can be told to show every file ("All files"), so what comes back may be of
+   * another kind: the caller checks it (`hasExtension`) and says why it is refused.
    */
   pickFiles(options: { extensions: readonly string[] }): Promise<PickedFile[] | null>;
 }
@@ -49,8 +53,7 @@ export function hasExtension(name: string, extensions: readonly string[]): boole
 
 /**
  * A browser's file chooser for one file. Resolves with null when the chooser is closed without a
- * choice (Chromium and Firefox fire "cancel" on the input), or when the chosen file has another
- * extension than those offered.
+ * choice (Chromium and Firefox fire "cancel" on the input).
  */
 function pickInBrowser(extensions: readonly string[], doc: Document = document): Promise<PickedFile[] | null> {
   return new Promise((resolve) => {
@@ -68,8 +71,8 @@ function pickInBrowser(extensions: readonly string[], doc: Document = document):
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      if (!file || !hasExtension(file.name, extensions)) return finish(null);
-      finish([{ path: file.name, read: () => Promise.resolve(file) }]);
+      if (!file) return finish(null);
+      finish([{ path: file.name, name: file.name, read: () => Promise.resolve(file) }]);
     });
     input.addEventListener('cancel', () => finish(null));
     doc.body.appendChild(input);
@@ -93,7 +96,8 @@ async function pickOnPhone(extensions: readonly string[]): Promise<PickedFile[] 
     const { files } = await FilePicker.pickFiles({ types: mediaTypesOf(extensions), limit: 1, readData: false });
     return files.map((f) => {
       const path = f.path ?? '';
-      return { path, read: () => (path === '' ? Promise.resolve(null) : readNative(path, f.webPath)) };
+      const name = f.name || path.slice(path.lastIndexOf('/') + 1);
+      return { path, name, read: () => (path === '' ? Promise.resolve(null) : readNative(path, f.webPath)) };
     });
   } catch {
     // The plugin rejects when the student backs out of the picker (and when access is refused);

@@ -102,6 +102,7 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   "lbl_send_appeal": "Send an appeal",
   "lbl_response_file": "Response file: ",
   "msg_file_not_attached": "File not attached!",
+  "msg_file_type_refused": "Only jpg, pdf, doc and docx files can be attached.",
   "status_pending": "Pending",
   "status_approved": "Approved",
   "status_rejected": "Rejected",

@@ -102,6 +102,7 @@ export const ru: Readonly<Record<string, string>> = Object.freeze({
   "lbl_send_appeal": "Отправить заявку",
   "lbl_response_file": "Файл ответа: ",
   "msg_file_not_attached": "Файл не прикреплен!",
+  "msg_file_type_refused": "Можно прикрепить только файлы jpg, pdf, doc и docx.",
   "status_pending": "В ожидании",
   "status_approved": "Одобрено",
   "status_rejected": "Отклонено",

@@ -102,6 +102,7 @@ export const uz: Readonly<Record<string, string>> = Object.freeze({
   "lbl_send_appeal": "Murojaat yuborish",
   "lbl_response_file": "Javob fayli:  ",
   "msg_file_not_attached": "File biriktirilmagan!",
+  "msg_file_type_refused": "Faqat jpg, pdf, doc va docx fayllarini biriktirish mumkin.",
   "status_pending": "Kutilmoqda",
   "status_approved": "Tasdiqlandi",
   "status_rejected": "Rad etildi",

@@ -173,7 +173,7 @@ describe('LeaveController choices', () => {
 });
 
 const picked = (path: string, content: Blob | null): FilePicker => ({
-  pickFiles: async () => [{ path, read: async () => content } satisfies PickedFile],
+  pickFiles: async () => [{ path, name: path.slice(path.lastIndexOf('/') + 1), read: async () => content } satisfies PickedFile],
 });
 
 describe('LeaveController form', () => {
@@ -181,6 +181,17 @@ describe('LeaveController form', () => {
     const { controller } = await loaded(rig({}, picked('/storage/docs/scan.pdf', new Blob(['%PDF']))));
     await controller.uploadFile();
     expect([controller.fileName, controller.filePath, controller.fileController.text]).toEqual(['scan.pdf', '/storage/docs/scan.pdf', 'scan.pdf']);
+  });
+
+  it.each([
+    ['an executable', '/docs/run.exe'],
+    ['a picture of another kind', '/docs/photo.png'],
+    ['a name without an extension', '/docs/scan'],
+  ])('%s, picked through "All files", is not attached, and the student is told why', async (_what, path) => {
+    const r = await loaded(rig({}, picked(path, new Blob(['x']))));
+    await r.controller.uploadFile();
+    expect([r.controller.fileName, r.controller.filePath, r.controller.fileController.text]).toEqual(['', '', '']);
+    expect(r.info).toHaveBeenCalledExactlyOnceWith('Faqat jpg, pdf, doc va docx fayllarini biriktirish mumkin.');
   });
 
   it.each([

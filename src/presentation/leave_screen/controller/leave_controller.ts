@@ -19,6 +19,8 @@ export const EXTRA_PATH = '/user-appeals/extra?my=1';
 export const PARAS_PATH = '/paras';
 /** What the student may attach. */
 export const APPEAL_FILE_EXTENSIONS = ['jpg', 'pdf', 'doc', 'docx'] as const;
+/** Said when a picked file is of another kind. */
+export const FILE_TYPE_REFUSED_TEXT = 'msg_file_type_refused';
 
 type AppealsClient = Pick<DioClient, 'get' | 'postFormData' | 'putFormData' | 'delete'>;
 
@@ -286,12 +288,22 @@ export class LeaveController extends BaseController {
     this.update('date');
   }
 
-  /** Lets the student pick the file to attach; a cancelled picker changes nothing. */
+  /**
+   * Lets the student pick the file to attach; a cancelled picker changes nothing. A file of
+   * another kind (a picker told to show all files) is not attached, and the student is told why.
+   */
   async uploadFile(): Promise<void> {
     const picker = await this.filePicker();
     const files = await picker.pickFiles({ extensions: APPEAL_FILE_EXTENSIONS });
     const file = files?.[0];
     if (!file) return;
+    // The picker's module, which the picker itself has brought: it stays out of the entry bundle.
+    const { hasExtension } = await import('@/core/platform/file_picker');
+    if (!hasExtension(file.name, APPEAL_FILE_EXTENSIONS)) {
+      log('file refused', file.name);
+      this.dialogs.showInfoAlert(tr(FILE_TYPE_REFUSED_TEXT));
+      return;
+    }
     const path = file.path ?? '';
     if (path === '') return;
     const content = await file.read();
