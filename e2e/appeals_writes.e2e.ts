@@ -141,9 +141,10 @@ test.describe('appeal writes', () => {
     for (const recheck of ['the check a few seconds later', 'the next confirmation, the check before it having failed']) {
       test(`${w.name} the back end finishes after the time-out is done once, and shows at ${recheck}`, async ({ page, demo, seedStore }) => {
         await openHome(page, seedStore, demo);
+        const listed = page.waitForResponse((r) => r.url().includes('/uz/user-appeals?'));
         await openAppeals(page);
-        // The back end does the write 1.5 s after the app gave up on it; the list read at once
-        // cannot show it yet.
+        const before = await (await listed).json();
+        // The back end does the write 1.5 s after the app gave up on it.
         await demo.override({ method: w.method, path: w.path, delay: 1500, times: 1 });
         const sent = page.waitForRequest((r) => r.method() === w.method && r.url().includes(w.path));
         await w.run(page);
@@ -152,7 +153,10 @@ test.describe('appeal writes', () => {
         await expect(dialog(page, 'error')).toContainText('Oops! It took longer to respond.', { timeout: 10_000 });
         await dialog(page, 'error').getByRole('button', { name: 'OK' }).click();
 
-        // Confirmed again at once: the list is read, nothing is sent, and the app says why.
+        // Confirmed again at once: the list is read, nothing is sent, and the app says why. The
+        // back end is still at its write then (on a slow machine, as if it were), so the list
+        // read does not show it.
+        await demo.override({ method: 'GET', path: '/user-appeals', body: before, times: 1 });
         const read = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/uz/user-appeals?'));
         await w.again(page);
         await read;

@@ -26,15 +26,20 @@ const seminarPosts = async (demo: Demo) => (await demo.requests('/student-time-t
 const chosenLessons = async (demo: Demo) =>
   Object.values(((await demo.state()) as { seminars: { choices: Record<string, number[]> } }).seminars.choices).flat();
 
-/** Chooses the first option (in Uzbek) and opens its lessons, on the first subject. */
-async function openChosenOption(page: Page, demo: Demo, seedStore: Parameters<typeof openHome>[1]): Promise<void> {
+/**
+ * Chooses the first option (in Uzbek) and opens its lessons, on the first subject; resolves with
+ * the lessons' answer.
+ */
+async function openChosenOption(page: Page, demo: Demo, seedStore: Parameters<typeof openHome>[1]): Promise<unknown> {
   await openHome(page, seedStore, demo);
   await openOptions(page, 'Tanlash');
   await optionCard(page, '1-variant (ertalabki)').getByRole('button', { name: 'Tanlash' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Tanlash' }).click();
   await expect(optionCard(page, '1-variant (ertalabki)')).toContainText('Tanlandi');
+  const listed = page.waitForResponse((r) => r.url().includes('/uz/time-options/31'));
   await openLessons(page, '1-variant (ertalabki)', 'Dars jadval');
   await expect(card(page, 3103).getByTestId('lesson-add')).toBeVisible();
+  return (await listed).json();
 }
 
 /** Chooses a lesson of the subject in view after the warning. */
@@ -158,7 +163,7 @@ test.describe('seminar choice within an option', () => {
 
   for (const recheck of ['the check a few seconds later', 'the next choice, the check before it having failed']) {
     test(`a seminar the back end records after the time-out is chosen once, and shows at ${recheck}`, async ({ page, demo, seedStore }) => {
-      await openChosenOption(page, demo, seedStore);
+      const before = await openChosenOption(page, demo, seedStore);
       // The back end records the choice 1.5 s after the app gave up on it.
       await demo.override({ method: 'POST', path: '/student-time-tables', delay: 1500, times: 1 });
       const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/student-time-tables'));
@@ -168,7 +173,10 @@ test.describe('seminar choice within an option', () => {
       await expect(alert(page, 'error')).toContainText('Oops! It took longer to respond.', { timeout: 10_000 });
       await alert(page, 'error').getByRole('button', { name: 'OK' }).click();
 
-      // Choosing again at once, even the other seminar: the option is read, nothing is sent, and the app says why.
+      // Choosing again at once, even the other seminar: the option is read, nothing is sent, and
+      // the app says why. The back end is still at its write then (on a slow machine, as if it
+      // were), so the option read does not show it.
+      await demo.override({ method: 'GET', path: '/time-options/31', body: before, times: 1 });
       const read = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/uz/time-options/31'));
       await chooseLesson(page, 3104);
       await read;

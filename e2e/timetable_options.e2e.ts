@@ -11,10 +11,13 @@ const SECOND = '2-variant (kunduzgi)';
 /** The start of what the app says when it holds back a choice that may have gone through. */
 const IN_DOUBT = 'Oxirgi so‘rovga javob kelmadi';
 
-async function openOptions(page: Page, demo: Demo, seedStore: Parameters<typeof openHome>[1]): Promise<void> {
+/** Opens the options from the dashboard's banner; resolves with the list's answer. */
+async function openOptions(page: Page, demo: Demo, seedStore: Parameters<typeof openHome>[1]): Promise<unknown> {
   await openHome(page, seedStore, demo);
+  const listed = page.waitForResponse((r) => r.url().includes('/uz/time-options?'));
   await route(page, '/home_container_screen').getByRole('button', { name: 'Tanlash', exact: true }).click();
   await expect(screen(page).getByRole('button', { name: 'Tanlash' })).toHaveCount(3);
+  return (await listed).json();
 }
 
 /** Chooses an option after the warning. */
@@ -84,7 +87,7 @@ test.describe('the choice of a timetable option', () => {
 
   for (const recheck of ['the check a few seconds later', 'the next choice, the check before it having failed']) {
     test(`a choice the back end records after the time-out is made once, and shows at ${recheck}`, async ({ page, demo, seedStore }) => {
-      await openOptions(page, demo, seedStore);
+      const before = await openOptions(page, demo, seedStore);
       // The back end records the choice 1.5 s after the app gave up on it.
       await demo.override({ method: 'POST', path: '/student-time-options', delay: 1500, times: 1 });
       const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/student-time-options'));
@@ -94,7 +97,10 @@ test.describe('the choice of a timetable option', () => {
       await expect(alert(page, 'error')).toContainText('Oops! It took longer to respond.', { timeout: 10_000 });
       await alert(page, 'error').getByRole('button', { name: 'OK' }).click();
 
-      // Choosing again at once, even another option: the list is read, nothing is sent, and the app says why.
+      // Choosing again at once, even another option: the list is read, nothing is sent, and the
+      // app says why. The back end is still at its write then (on a slow machine, as if it were),
+      // so the list read does not show it.
+      await demo.override({ method: 'GET', path: '/time-options', body: before, times: 1 });
       const read = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/uz/time-options?'));
       await choose(page, '1-variant (ertalabki)');
       await read;
