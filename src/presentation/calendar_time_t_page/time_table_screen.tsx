@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { DialogHelper } from '@/core/utils/dialog_helper';
@@ -8,6 +8,7 @@ import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
 import { pushTimeTableOptionsScreen } from '@/routes/time_table_options';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
+import { PageView } from '@/widgets/page_view/page_view';
 import { CalendarTimeTPage } from './calendar_time_t_page';
 import { CalendarTimeTController, DAY_COUNT } from './controller/calendar_time_t_controller';
 import styles from './time_table.module.css';
@@ -44,9 +45,6 @@ function revealTab(bar: HTMLElement, tab: HTMLElement | null | undefined): void 
   else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = Math.ceil(right - bar.clientWidth);
 }
 
-/** A horizontal swipe this long (CSS px) over the day pages moves to the next or previous day. */
-const SWIPE = 60;
-
 /**
  * The week's lessons, day by day. Pushed from the dashboard's tile with the mode "home" (with a
  * back control), and shown as the home container's second tab otherwise.
@@ -60,7 +58,6 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
   const primary = t.colorScheme.primary;
   const tabButtons = useRef<Array<HTMLButtonElement | null>>([]);
   const tabBar = useRef<HTMLDivElement>(null);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const select = (i: number) => {
     tabs.animateTo(i);
@@ -86,19 +83,6 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
     e.preventDefault();
     select(to);
     tabButtons.current[to]?.focus();
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
-    if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    select(dx < 0 ? Math.min(DAY_COUNT - 1, selected + 1) : Math.max(0, selected - 1));
   };
 
   return (
@@ -163,19 +147,17 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
           );
         })}
       </div>
-      <div
-        role="tabpanel"
+      <div style={{ height: h(4), flexShrink: 0 }} />
+      {/* Only the shown day is built (and, while a swipe turns the days, the one beside it), so a
+          day shown again reads the semester afresh. A day tapped in the tab bar shows at once. */}
+      <PageView
+        controller={tabs}
+        pageRole="tabpanel"
+        slideOnSelect={false}
+        pageLabel={(i) => tr(DAY_KEYS[i])}
         data-testid="day-view"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: h(4), touchAction: 'pan-y' }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          swipe.current = null;
-        }}
-      >
-        {/* Only the shown day is built, so a day shown again reads the semester afresh. */}
-        <CalendarTimeTPage key={selected} day={selected + 1} />
-      </div>
+        renderPage={(i) => <CalendarTimeTPage day={i + 1} />}
+      />
     </div>
   );
 });

@@ -4,11 +4,12 @@ import { DialogHelper1 } from '@/core/utils/dialog_helper';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
+import { PageView } from '@/widgets/page_view/page_view';
 import { ExamResultController } from './controller/exam_result_controller';
 import type { Items } from './models/exam_result_model';
 import { ExamControlItemBuilder } from './exam_control';
 import { pushExamResultSubScreen } from './widgets/exam_result_navigation';
-import { ResultTabBar, ResultTabView } from './widgets/exam_result_tabs';
+import { ResultTabBar } from './widgets/exam_result_tabs';
 import {
   LabelledValue,
   PercentRing,
@@ -122,9 +123,12 @@ export const ExamResultPage = observer(function ExamResultPage() {
       <BackAppBar title={tr('lbl_exam_results')} />
       <div style={{ height: 10, flexShrink: 0 }} />
       <ResultTabBar controller={controller.tabviewController} labels={[...RESULT_TAB_LABELS]} />
-      <ResultTabView
+      <PageView
         controller={controller.tabviewController}
-        pages={[() => <ExamResultItemBuilder />, () => <ExamControlItemBuilder />]}
+        pageRole="tabpanel"
+        pageLabel={(i) => RESULT_TAB_LABELS[i]}
+        data-testid="result-tab-view"
+        renderPage={(i) => (i === 0 ? <ExamResultItemBuilder /> : <ExamControlItemBuilder />)}
       />
     </div>
   );

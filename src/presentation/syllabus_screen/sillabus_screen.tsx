@@ -4,7 +4,7 @@ import { tr } from '@/localization/app_localization';
 import type { Lecture } from '@/presentation/subjects/models/subjects_model';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
-import { PageView } from '@/widgets/semester_pager/page_view';
+import { PageView } from '@/widgets/page_view/page_view';
 import { SyllabusController } from './controller/sillabus_controller';
 import { SyllabusBuilder } from './widgets/syllabus_builder';
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PagerController, initialSemesterIndex } from './pager_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
+import { initialSemesterIndex } from './pager_controller';
 import { SemesterPage } from './semester_page';
 
 /** A load per call whose answer the test gives when it likes. */
@@ -73,7 +74,7 @@ describe('a semester page', () => {
   });
 });
 
-describe('pager controller', () => {
+describe('the page a stored semester opens', () => {
   it.each([
     ['3', 2],
     ['8', 7],
@@ -85,21 +86,6 @@ describe('pager controller', () => {
     [null, 0],
   ])('a stored current semester of %j opens page %i', (stored, index) => {
     expect(initialSemesterIndex(stored)).toBe(index);
-    expect(new PagerController(8, initialSemesterIndex(stored)).index).toBe(index);
-  });
-
-  it('selects a page within its pages, and its listeners hear only real changes', () => {
-    const pager = new PagerController(8, 2);
-    const heard: number[] = [];
-    const stop = pager.addListener(() => heard.push(pager.index));
-    pager.animateTo(5);
-    pager.animateTo(5);
-    pager.animateTo(8);
-    pager.animateTo(-1);
-    pager.animateTo(1.5);
-    stop();
-    pager.animateTo(0);
-    expect(heard).toEqual([5]);
-    expect(pager.index).toBe(0);
+    expect(new PageController(8, initialSemesterIndex(stored)).index).toBe(index);
   });
 });

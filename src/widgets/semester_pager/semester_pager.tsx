@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PagerController } from './pager_controller';
-import { PageView } from './page_view';
+import type { PageController } from '@/widgets/page_view/page_controller';
+import { PageView } from '@/widgets/page_view/page_view';
 import { SemesterStepper } from './semester_stepper';
 
 export interface SemesterPagerProps {
-  controller: PagerController;
+  controller: PageController;
   /** Builds the page of semester `semester` (1 to 8). */
   page: (semester: number) => ReactNode;
   /** Accessible name of the step row. */

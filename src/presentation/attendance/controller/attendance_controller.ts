@@ -7,7 +7,8 @@ import { BaseController } from '@/data/api/controller/base_controller';
 import { Global } from '@/global';
 import { AttendTimeTableModel } from '../models/attend_time_table_model';
 import { StudentAttendModel } from '../models/student_attend_model';
-import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
+import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
 export { SEMESTER_PAGES };
 
@@ -61,7 +62,7 @@ export function initialPageOf(currentSemester: string, pages = SEMESTER_PAGES): 
  * rebuilds `subjectMap` from the semester's timetable subjects and the student's records.
  */
 export class AttendanceController extends AppController {
-  tabViewController: PagerController;
+  tabViewController: PageController;
   attendTimeTableModel = new AttendTimeTableModel();
   studentAttendModel = new StudentAttendModel();
   /** Subject id → card, in the order of the subjects' first timetable rows. */
@@ -78,12 +79,12 @@ export class AttendanceController extends AppController {
       storage: deps.storage ?? (() => Global.storageService),
       handleError: deps.handleError ?? ((error) => BaseController.refreshHandleError(error)),
     };
-    this.tabViewController = new PagerController(SEMESTER_PAGES);
+    this.tabViewController = new PageController(SEMESTER_PAGES);
   }
 
   override onInit(): void {
     super.onInit();
-    this.tabViewController = new PagerController(SEMESTER_PAGES, initialPageOf(this.deps.storage().getCurrentSemester()));
+    this.tabViewController = new PageController(SEMESTER_PAGES, initialPageOf(this.deps.storage().getCurrentSemester()));
     this.update();
   }
 

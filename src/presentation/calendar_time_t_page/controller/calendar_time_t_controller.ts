@@ -6,6 +6,7 @@ import type { StorageService } from '@/core/utils/storage_service';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { Global } from '@/global';
+import { PageController } from '@/widgets/page_view/page_controller';
 import { TimeTableModel, type TimeTableItem } from '../models/calendar_time_t_model';
 
 /** One lesson row as a day page shows it; every field is filled, never null. */
@@ -44,22 +45,6 @@ export function lessonOf(row: TimeTableItem): Subject {
   });
 }
 
-/** The selected one of the six day tabs. */
-export class DayTabController {
-  readonly length: number;
-  index: number;
-
-  constructor(length: number, initialIndex: number) {
-    this.length = length;
-    this.index = Math.min(Math.max(0, initialIndex), length - 1);
-    makeObservable(this, { index: observable, animateTo: action });
-  }
-
-  animateTo(index: number): void {
-    if (index >= 0 && index < this.length) this.index = index;
-  }
-}
-
 export const DAY_COUNT = 6;
 
 /** The REST verb this controller uses; a fresh `DioClient` per call unless a test injects one. */
@@ -82,7 +67,7 @@ export class CalendarTimeTController extends BaseController {
   currentSemester = '1';
   isLoaded = false;
   timeTable: TimeTableModel = new TimeTableModel();
-  tabviewController: DayTabController = new DayTabController(DAY_COUNT, 0);
+  tabviewController: PageController = new PageController(DAY_COUNT, 0);
   /** The rows of the day that was filtered last; shared by the pages. */
   lessons: Subject[] = [];
 
@@ -109,7 +94,7 @@ export class CalendarTimeTController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.tabviewController = new DayTabController(DAY_COUNT, this.deps.weekdayIndex());
+    this.tabviewController = new PageController(DAY_COUNT, this.deps.weekdayIndex());
     this.currentSemester = this.deps.storage().getCurrentSemester();
   }
 

@@ -4,11 +4,11 @@ import { AppController } from '@/core/shell/reactive';
 import { log } from '@/core/utils/logger';
 import { DioClient } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
 import { ExamControlModel, type Item } from '../models/exam_control';
 import { ExamControlItemModel } from '../models/exam_control_item';
 import { ExamStudentsModel, type Items } from '../models/exam_result_model';
 import { ExamResulSubItemModel, type ItemsSub } from '../models/subjectslist_item_model';
-import { TabController } from './tab_controller';
 
 export const EXAM_RESULTS_PATH = '/exam-students?expand=act,exam.subject,exam.eduSemestrSubject.eduSemestr.semestr&per-page=0';
 export const EXAM_CONTROLS_PATH = '/exam-control-students?expand=subject,semester,examControl&per-page=0';
@@ -35,7 +35,7 @@ type ListName = 'examResults' | 'examControls' | 'examResultsSub';
  */
 export class ExamResultController extends AppController {
   /** The two result tabs; set in `onInit`. */
-  tabviewController!: TabController;
+  tabviewController!: PageController;
   examResults: Items[] = [];
   examControls: Item[] = [];
   examResultsSub: ItemsSub[] = [];
@@ -68,7 +68,7 @@ export class ExamResultController extends AppController {
 
   override onInit(): void {
     super.onInit();
-    this.tabviewController = new TabController(2, 0);
+    this.tabviewController = new PageController(2, 0);
   }
 
   /** The student's final exams, in answer order. */

@@ -5,7 +5,8 @@ import { DioClient } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { Global } from '@/global';
 import type { ExamTypesModel, Items } from '../models/exam_result_tab_container_model';
-import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
+import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
 /** The exams of every semester; each page filters the same answer. */
 export const EXAMS_PATH = '/exams?expand=examType,eduSemestrSubject.subject&per-page=0';
@@ -28,7 +29,7 @@ const loadModels = () => import('../models/exam_result_tab_container_model');
 export class ExamResultTabContainerController extends AppController {
   /** The rows of the last filter, shared by the pages. */
   data: Items[] = [];
-  tabviewController!: PagerController;
+  tabviewController!: PageController;
   /** The last answer read with status 200; null until one came. */
   examTypesModel: ExamTypesModel | null = null;
   /** The index of the page shown, 0 to 7. */
@@ -55,7 +56,7 @@ export class ExamResultTabContainerController extends AppController {
   override onInit(): void {
     super.onInit();
     const current = this.deps.storage().getCurrentSemester();
-    this.tabviewController = new PagerController(SEMESTER_PAGES, initialSemesterIndex(current));
+    this.tabviewController = new PageController(SEMESTER_PAGES, initialSemesterIndex(current));
     this.setTabIndex(this.tabviewController.index);
     this.stopListening = this.tabviewController.addListener(() => this.setTabIndex(this.tabviewController.index));
   }

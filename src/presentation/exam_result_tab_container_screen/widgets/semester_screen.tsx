@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PagerController } from '@/widgets/semester_pager/pager_controller';
+import type { PageController } from '@/widgets/page_view/page_controller';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
 
@@ -8,7 +8,7 @@ export interface SemesterScreenProps {
   testId: string;
   /** The translated title, also the name of the step row. */
   title: string;
-  controller: PagerController;
+  controller: PageController;
   page: (semester: number) => ReactNode;
 }
 

@@ -4,7 +4,8 @@ import type { StorageService } from '@/core/utils/storage_service';
 import { DioClient } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { Global } from '@/global';
-import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
+import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 import type { StudentGradesModel } from '../models/student_grades_model';
 import type { StudentMe } from '../models/student_me_model';
 
@@ -43,7 +44,7 @@ const loadModels = () =>
 export class StudentGradesStudentsController extends AppController {
   studentGradesModel: StudentGradesModel | undefined;
   studentMe: StudentMe | undefined;
-  tabController!: PagerController;
+  tabController!: PageController;
   currentSemester!: string;
   /** The page shown, 0 to 7; the step indicator follows it. */
   tabIndex = 0;
@@ -68,7 +69,7 @@ export class StudentGradesStudentsController extends AppController {
 
   override onInit(): void {
     this.currentSemester = this.deps.storage().getCurrentSemester();
-    this.tabController = new PagerController(SEMESTER_PAGES, initialSemesterIndex(this.currentSemester));
+    this.tabController = new PageController(SEMESTER_PAGES, initialSemesterIndex(this.currentSemester));
     this.setTabIndex(this.tabController.index);
     this.stopListening = this.tabController.addListener(() => this.setTabIndex(this.tabController.index));
     super.onInit();

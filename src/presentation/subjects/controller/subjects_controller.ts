@@ -7,7 +7,8 @@ import { BaseController } from '@/data/api/controller/base_controller';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
 import { Global } from '@/global';
 import { Lecture, ResponseModel, SubjectsModel, type Item } from '../models/subjects_model';
-import { initialSemesterIndex, PagerController, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
+import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
 export const SEMESTER_COUNT = SEMESTER_PAGES;
 
@@ -49,7 +50,7 @@ export interface AddDataExtras {
  * their attendance entries. All eight pages of the screen share one instance.
  */
 export class SubjectsController extends AppController {
-  tabviewController = new PagerController(SEMESTER_COUNT, 0);
+  tabviewController = new PageController(SEMESTER_COUNT, 0);
   timeTable = new ResponseModel();
   /** The cards of the page that loaded last, by subject id, in the order they were first met. */
   subjects = new Map<number, SubjectsModel>();
@@ -68,7 +69,7 @@ export class SubjectsController extends AppController {
 
   override onInit(): void {
     super.onInit();
-    this.tabviewController = new PagerController(SEMESTER_COUNT, initialSemesterIndex(this.storedSemester()));
+    this.tabviewController = new PageController(SEMESTER_COUNT, initialSemesterIndex(this.storedSemester()));
     this.update();
   }
 

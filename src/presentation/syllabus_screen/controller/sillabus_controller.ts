@@ -2,7 +2,7 @@ import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { AppController } from '@/core/shell/reactive';
 import { DioClient } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
-import { PagerController } from '@/widgets/semester_pager/pager_controller';
+import { PageController } from '@/widgets/page_view/page_controller';
 import { TopicsModel, type Items } from '../models/topics_model';
 
 export interface SyllabusControllerDeps {
@@ -15,7 +15,7 @@ export class SyllabusController extends AppController {
   /** The last answer that came, whichever tab asked for it. */
   topicsModel = new TopicsModel();
 
-  private tabs: PagerController | null = null;
+  private tabs: PageController | null = null;
   private readonly deps: SyllabusControllerDeps;
 
   constructor(deps: Partial<SyllabusControllerDeps> = {}) {
@@ -27,8 +27,8 @@ export class SyllabusController extends AppController {
   }
 
   /** Made at its first use and kept, so a syllabus opened again starts on the tab shown last. */
-  get tabviewController(): PagerController {
-    this.tabs ??= new PagerController(2, 0);
+  get tabviewController(): PageController {
+    this.tabs ??= new PageController(2, 0);
     return this.tabs;
   }
 

@@ -1,35 +1,33 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PagerController } from './pager_controller';
+import type { PageController } from './page_controller';
+import { SwipeTracker } from './swipe';
 import styles from './page_view.module.css';
 
 /** Length of the slide to a page. */
 export const PAGE_SLIDE_MS = 300;
-/** A swipe over this share of the width turns the page. */
-const TURN_SHARE = 0.3;
-/** A quick flick turns the page whatever its length (px per ms). */
-const FLICK_SPEED = 0.5;
-/** Horizontal travel before a press counts as a swipe rather than a tap or a scroll. */
-const SLOP_PX = 8;
 
 export interface PageViewProps {
-  controller: PagerController;
+  controller: PageController;
   /** Builds page `index`; called when the page comes into view, and again each time it returns. */
   renderPage: (index: number) => ReactNode;
   /** Accessible name of page `index`; its number from 1 when not given. */
   pageLabel?: (index: number) => string;
+  /** "tabpanel" for the pages of a tab bar; otherwise each page is a region of its own. */
+  pageRole?: 'tabpanel';
+  /**
+   * Whether a page selected from outside (a tab or a step tapped) slides in; when false it shows
+   * at once, in place of the page before. A swipe's page always slides on from where it was let go.
+   */
+  slideOnSelect?: boolean;
   'data-testid'?: string;
 }
 
 interface Gesture {
   pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastTime: number;
-  speed: number;
+  tracker: SwipeTracker;
   width: number;
-  dragging: boolean;
+  captured: boolean;
 }
 
 function prefersReducedMotion(): boolean {
@@ -37,12 +35,23 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * The pages of a `PagerController`, one at a time, turned by a sideways swipe (a finger, a pen
- * or a mouse drag: all are pointer events) or by a change of the controller's index. Only the
- * page shown is mounted, and during a swipe or a slide the one next to it, so a page is built
- * when it comes into view and dropped when it leaves.
+ * The pages of a `PageController`, one at a time, turned by a sideways swipe or by a change of
+ * the controller's index (a tab or a step tapped). A finger, a pen and a mouse swipe alike: all
+ * of them are pointer events here, judged by the one rule of `SwipeTracker`, and the view takes
+ * every sideways pan inside it for itself (its style sheet), so that no scroller in a page and no
+ * browser gesture (a step back in history) takes a finger's swipe away.
+ *
+ * Only the page shown is mounted, and during a swipe or a slide the one next to it, so a page is
+ * built when it comes into view and dropped when it leaves.
  */
-export const PageView = observer(function PageView({ controller, renderPage, pageLabel, 'data-testid': testId = 'page-view' }: PageViewProps) {
+export const PageView = observer(function PageView({
+  controller,
+  renderPage,
+  pageLabel,
+  pageRole,
+  slideOnSelect = true,
+  'data-testid': testId = 'page-view',
+}: PageViewProps) {
   const index = controller.index;
   const rootRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
@@ -71,16 +80,23 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
   // while rendering, so that the old page stays mounted through the change and is not rebuilt.
   if (shown !== index) {
     const w = width();
+    const swiped = releasedAt.current !== null;
     setShown(index);
-    setOther(shown);
     setAnimating(false);
-    setOffset((releasedAt.current ?? 0) + (index > shown ? w : -w));
+    if (swiped || slideOnSelect) {
+      setOther(shown);
+      setOffset((releasedAt.current ?? 0) + (index > shown ? w : -w));
+    } else {
+      setOther(null);
+      setOffset(0);
+    }
     releasedAt.current = null;
   }
 
   useLayoutEffect(() => {
     if (shownIndex.current === shown) return;
     shownIndex.current = shown;
+    if (other === null) return;
     if (prefersReducedMotion()) {
       setOffset(0);
       setOther(null);
@@ -92,7 +108,8 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
       setOffset(0);
       settle();
     });
-  }, [shown]);
+    // `other` is read with the `shown` it was set with; a change of `other` alone returns above.
+  }, [shown, other]);
 
   useLayoutEffect(
     () => () => {
@@ -102,40 +119,27 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
   );
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    // A second finger while one drags the pages is no new swipe. A press that never became a
-    // drag may have ended outside the view, unheard: a new press replaces it.
-    if (gesture.current?.dragging && gesture.current.pointerId !== e.pointerId) return;
+    // The main button of a mouse or a pen (a finger's is always the main one).
+    if (e.button !== 0) return;
+    // A second finger while one swipes the pages is no new swipe. A press that never became a
+    // swipe may have ended outside the view, unheard: a new press replaces it.
+    if (gesture.current?.tracker.isSwipe && gesture.current.pointerId !== e.pointerId) return;
     suppressClick.current = false;
-    gesture.current = {
-      pointerId: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      lastX: e.clientX,
-      lastTime: e.timeStamp,
-      speed: 0,
-      width: width(),
-      dragging: false,
-    };
+    gesture.current = { pointerId: e.pointerId, tracker: new SwipeTracker(e.clientX, e.clientY, e.timeStamp), width: width(), captured: false };
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
-    const dx = e.clientX - g.startX;
-    const dy = e.clientY - g.startY;
-    if (!g.dragging) {
-      if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(dy)) return;
-      g.dragging = true;
+    if (g.tracker.move(e.clientX, e.clientY, e.timeStamp) !== 'swipe') return;
+    if (!g.captured) {
+      g.captured = true;
       suppressClick.current = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       setAnimating(false);
     }
-    const dt = e.timeStamp - g.lastTime;
-    if (dt > 0) g.speed = (e.clientX - g.lastX) / dt;
-    g.lastX = e.clientX;
-    g.lastTime = e.timeStamp;
+    const dx = g.tracker.dx(e.clientX);
     const target = dx < 0 ? index + 1 : index - 1;
     const inRange = target >= 0 && target < controller.length;
     // Past the first or the last page the swipe only gives a little.
@@ -147,13 +151,11 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
     gesture.current = null;
-    if (!g.dragging) return;
-    const dx = e.clientX - g.startX;
-    const far = Math.abs(dx) > g.width * TURN_SHARE;
-    const flicked = Math.abs(g.speed) > FLICK_SPEED && Math.sign(g.speed) === Math.sign(dx);
-    const target = dx < 0 ? index + 1 : index - 1;
-    if (!cancelled && (far || flicked) && target >= 0 && target < controller.length) {
-      releasedAt.current = dx;
+    if (!g.tracker.isSwipe) return;
+    const turn = cancelled ? 0 : g.tracker.release(e.clientX, e.timeStamp, g.width);
+    const target = index + turn;
+    if (turn !== 0 && target >= 0 && target < controller.length) {
+      releasedAt.current = g.tracker.dx(e.clientX);
       controller.animateTo(target);
       return;
     }
@@ -178,7 +180,7 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
       onPointerCancel={(e) => endGesture(e, true)}
       onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
-        // The click that ends a mouse swipe is no tap on the card under it.
+        // The click that ends a mouse or pen swipe is no tap on the card under it.
         if (suppressClick.current) {
           suppressClick.current = false;
           e.stopPropagation();
@@ -192,6 +194,7 @@ export const PageView = observer(function PageView({ controller, renderPage, pag
           <section
             key={page}
             className={styles.page}
+            role={pageRole}
             data-testid="pager-page"
             data-page={page + 1}
             aria-hidden={page !== index ? true : undefined}
