@@ -38,3 +38,38 @@ export async function submitAndConfirm(page: Page) {
   await sheet(page).getByRole('button', { name: 'Murojaat yuborish' }).click();
   await dialog(page, 'confirm').getByRole('button', { name: 'Ha' }).click();
 }
+
+/** An appeal card as the list showed it. */
+export interface ListedAppeal {
+  id: number;
+  text: string;
+}
+
+/**
+ * What the appeals list shows at the moment a dialog of `kind` opens, read in the page as the
+ * dialog is added: an expect that retries would let a list that comes late catch up unseen. Call
+ * it before the action; the function it gives waits for the dialog and answers the list.
+ */
+export async function listAtDialog(page: Page, kind: string): Promise<() => Promise<ListedAppeal[]>> {
+  const key = `__appealsAt_${kind}_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([key, kind]) => {
+      const read = () =>
+        Array.from(document.querySelectorAll('.shell-page[data-route="/leave_screen"]:not([hidden]) [data-testid="appeal-card"]')).map((c) => ({
+          id: Number((c as HTMLElement).dataset.appealId),
+          text: c.querySelector('[data-testid="appeal-text"]')?.textContent ?? '',
+        }));
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(`[data-dialog="${kind}"]`)) return;
+        (window as unknown as Record<string, unknown>)[key] = read();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    [key, kind] as const,
+  );
+  return async () => {
+    await expect.poll(() => page.evaluate((k) => (window as unknown as Record<string, unknown>)[k] !== undefined, key), { timeout: 10_000 }).toBe(true);
+    return page.evaluate((k) => (window as unknown as Record<string, ListedAppeal[]>)[k]!, key);
+  };
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Demo } from './fixtures';
 import { openHome, route } from './home_support';
-import { appealText, card, cards, choose, dialog, openAppeals, screen, sheet, submitAndConfirm } from './appeals_support';
+import { appealText, card, cards, choose, dialog, listAtDialog, openAppeals, screen, sheet, submitAndConfirm, type ListedAppeal } from './appeals_support';
 
 const EDITED = 'Kasallik sababli 10–14-mart kunlari qatnasha olmadim.';
 
@@ -19,6 +19,8 @@ interface Write {
   again: (page: Page) => Promise<void>;
   /** The list once the write has been done by the back end. */
   after: (page: Page) => Promise<void>;
+  /** The same, of the cards as the list showed them at one moment. */
+  shows: (listed: ListedAppeal[]) => void;
   /** Whether the back end's state holds the write. */
   landed: (state: DemoState) => boolean;
   /** Whether the write was made from a sheet. */
@@ -43,6 +45,10 @@ const WRITES: Write[] = [
       await expect(cards(page)).toHaveCount(4);
       await expect(cards(page).first().getByTestId('appeal-text')).toHaveText('Yangi murojaat');
     },
+    shows: (listed) => {
+      expect(listed).toHaveLength(4);
+      expect(listed[0]!.text).toBe('Yangi murojaat');
+    },
     landed: (state) => live(state).length === 4,
   },
   {
@@ -61,6 +67,7 @@ const WRITES: Write[] = [
     after: async (page) => {
       await expect(card(page, 105).getByTestId('appeal-text')).toHaveText(EDITED);
     },
+    shows: (listed) => expect(listed.find((a) => a.id === 105)?.text).toBe(EDITED),
     landed: (state) => live(state).some((a) => a.id === 105 && a.text === EDITED),
   },
   {
@@ -79,6 +86,10 @@ const WRITES: Write[] = [
     after: async (page) => {
       await expect(cards(page)).toHaveCount(2);
       await expect(card(page, 104)).toHaveCount(0);
+    },
+    shows: (listed) => {
+      expect(listed).toHaveLength(2);
+      expect(listed.map((a) => a.id)).not.toContain(104);
     },
     landed: (state) => !live(state).some((a) => a.id === 104),
   },
@@ -125,11 +136,13 @@ test.describe('appeal writes', () => {
       await demo.override({ method: 'GET', path: '/user-appeals', delay: 4500, times: 1 });
       const before = await reloads(demo);
       const sent = page.waitForRequest((r) => r.method() === w.method && r.url().includes(w.path));
+      const atSuccess = await listAtDialog(page, 'success');
       await w.run(page);
       await sent;
       await page.clock.runFor(20_000);
       await expect(dialog(page, 'success')).toBeVisible({ timeout: 10_000 });
       // At the moment the outcome shows, the list already shows what the back end did.
+      w.shows(await atSuccess());
       await w.after(page);
       await expect(dialog(page, 'error')).toHaveCount(0);
       expect(await reloads(demo)).toBe(before + 1);
@@ -166,6 +179,7 @@ test.describe('appeal writes', () => {
         expect(await demo.requests(w.path, w.method)).toHaveLength(1);
 
         await expect.poll(async () => w.landed((await demo.state()) as DemoState), { timeout: 10_000 }).toBe(true);
+        const atSuccess = await listAtDialog(page, 'success');
         if (recheck.startsWith('the next')) {
           await demo.override({ method: 'GET', path: '/user-appeals', status: 500, times: 1 });
           const failedCheck = page.waitForResponse((r) => r.url().includes('/uz/user-appeals?') && r.status() === 500);
@@ -178,6 +192,7 @@ test.describe('appeal writes', () => {
           await page.clock.runFor(10_000);
         }
         await expect(dialog(page, 'success')).toBeVisible();
+        w.shows(await atSuccess());
         await w.after(page);
         await expect(sheet(page)).toHaveCount(0);
         await expect(dialog(page, 'loading')).toHaveCount(0);
