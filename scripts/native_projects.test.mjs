@@ -1,5 +1,5 @@
 // @ts-check
-// The committed phone projects hold what the app needs on a phone: the name, the portrait lock,
+// The committed phone projects hold what the app needs on a phone: the name, the orientations,
 // the permissions, the notification icon, and no cleartext traffic in a release build.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -82,10 +82,19 @@ describe('Android project', () => {
     expect(config.appName).toBe('QORL');
   });
 
-  it('locks every activity to portrait', () => {
+  it("fixes no activity's orientation, and a turn, a resize or a new font size restarts none", () => {
+    // Android 16 ignores a fixed orientation on large screens, and the layout holds in both; the
+    // start-up code locks phones to portrait.
     const activities = [...manifest.querySelectorAll('activity')];
     expect(activities.length).toBeGreaterThan(0);
-    for (const a of activities) expect(androidAttr(a, 'screenOrientation'), androidAttr(a, 'name') ?? '').toBe('portrait');
+    for (const a of activities) {
+      const name = androidAttr(a, 'name') ?? '';
+      expect(androidAttr(a, 'screenOrientation'), name).toBeNull();
+      expect(androidAttr(a, 'resizeableActivity'), name).not.toBe('false');
+      expect((androidAttr(a, 'configChanges') ?? '').split('|'), name).toEqual(
+        expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'fontScale']),
+      );
+    }
   });
 
   it('asks for the notification permission of Android 13 and the network', () => {
@@ -221,15 +230,20 @@ describe('iOS project', () => {
     expect(new Set(ids)).toEqual(new Set(['uz.qorl.student']));
   });
 
-  it.each([['iPhone', 'UISupportedInterfaceOrientations'], ['iPad', 'UISupportedInterfaceOrientations~ipad']])(
-    'runs in portrait only on the %s',
-    (_device, key) => {
-      expect(plist[key]).toEqual(['UIInterfaceOrientationPortrait']);
-    },
-  );
+  it('runs in portrait on the iPhone', () => {
+    expect(plist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+  });
 
-  it('takes the whole iPad screen, as an iPad app that does not turn must', () => {
-    expect(plist.UIRequiresFullScreen).toBe(true);
+  it('turns every way on the iPad and shares its screen with other apps, as such an app must', () => {
+    expect([...(/** @type {string[]} */ (plist['UISupportedInterfaceOrientations~ipad']))].sort()).toEqual(
+      [
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+    );
+    expect(plist.UIRequiresFullScreen).toBeUndefined();
   });
 
   it("tells the student why it opens the photo library, for the chat's photo", () => {
