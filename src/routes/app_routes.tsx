@@ -1,11 +1,11 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import type { AppPage, BackHandler } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import type { DeferredBinding } from '@/core/shell/screen_loader';
 import { Global } from '@/global';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
-import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
+import { obtainBottomBar } from '@/data/api/controller/bottom_bar_controller';
 import { deferred, deferredBinding, preloadDeferred, RouteLoading } from './deferred';
 import { HomePage } from './home_page';
 
@@ -32,7 +32,7 @@ const BACK_RULES = {
   },
   /** Back to the home tab, and from the home tab the question whether to leave. */
   homeContainer: () => {
-    registry.put(BottomBarController, () => new BottomBarController(0, createElement(HomePage)), { owner: null }).onExit();
+    obtainBottomBar().onExit();
     return false;
   },
 } satisfies Record<string, BackHandler>;
@@ -109,7 +109,10 @@ export class AppRoutes {
       ),
       deferredRoute(
         AppRoutes.homeContainerScreen,
-        () => import('@/presentation/home_container_screen/home_container_screen').then((m) => m.HomeContainerScreen),
+        () =>
+          Promise.all([import('@/presentation/home_container_screen/home_container_screen'), import('./home_tabs')]).then(
+            ([m]) => m.HomeContainerScreen,
+          ),
         {},
         deferredBinding(() =>
           Promise.all([

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { handTabPages } from '@/core/shell/tab_pages';
 import { deferred } from './deferred';
 
 /**
@@ -11,3 +12,5 @@ export const HomePage = deferred(() => import('@/presentation/home_page/home_pag
 export function newHomePage(): ReactElement {
   return createElement(HomePage);
 }
+
+handTabPages({ home: newHomePage });

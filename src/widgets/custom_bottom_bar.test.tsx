@@ -6,6 +6,8 @@ import { updateLocale } from '@/localization/app_localization';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
 import { HomePage } from '@/routes/home_page';
 import { ProfilePage } from '@/presentation/profile_page/profile_page';
+// The route table hands the bar its tabs' pages.
+import '@/routes/home_tabs';
 import { CustomBottomBar, bottomMenuList, type BottomMenuModel } from './custom_bottom_bar';
 
 let bar: BottomBarController;

@@ -1,17 +1,14 @@
-import { createElement, lazy, Suspense, useMemo, useRef, type ComponentType, type KeyboardEvent, type ReactElement } from 'react';
+import { useMemo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core/shell/registry';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
 import { localeState, tr } from '@/localization/app_localization';
-import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
-import { HomePage } from '@/routes/home_page';
-import { ProfilePage } from '@/presentation/profile_page/profile_page';
+import { tabPages } from '@/core/shell/tab_pages';
+import { BottomBarController } from '@/data/api/controller/bottom_bar_controller';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { CustomImageView } from './custom_image_view';
-import { CustomLoader } from './loader';
-import { DevelopmentWidget } from './development_widget';
 import controls from './custom_controls.module.css';
 
 /** One tab of the bottom bar. */
@@ -30,58 +27,24 @@ export class BottomMenuModel {
   }
 }
 
-type ModeScreen = ComponentType<{ mode: string }>;
-
-// The timetable and subjects tabs load their screens as chunks of their own, on first show.
-const timetableModules = import.meta.glob<{ TimeTableScreen?: ModeScreen }>('/src/presentation/calendar_time_t_page/time_table_screen.tsx');
-const subjectsModules = import.meta.glob<{ SubjectsScreen?: ModeScreen }>('/src/presentation/subjects/subjects.tsx');
-
-function lazyScreen(
-  modules: Record<string, () => Promise<Record<string, ModeScreen | undefined>>>,
-  exportName: string,
-): ModeScreen {
-  const load = Object.values(modules)[0];
-  return lazy(async () => {
-    const screen = load ? (await load())[exportName] : undefined;
-    // A screen that is not built yet shows the in-development picture.
-    return { default: screen ?? (() => <DevelopmentWidget text={tr('lbl_in_development')} />) };
-  });
-}
-
-const TimeTableScreen = lazyScreen(timetableModules, 'TimeTableScreen');
-const SubjectsScreen = lazyScreen(subjectsModules, 'SubjectsScreen');
-
-function suspended(screen: ModeScreen, mode: string): ReactElement {
-  return (
-    <Suspense
-      fallback={
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomLoader />
-        </div>
-      }
-    >
-      {createElement(screen, { mode })}
-    </Suspense>
-  );
-}
-
 /** The four tabs, their labels translated now and their pages new objects. */
 export function bottomMenuList(): BottomMenuModel[] {
+  const pages = tabPages();
   return [
-    new BottomMenuModel({ icon: ImageConstant.home, activeIcon: ImageConstant.homeFill, title: tr('lbl_home'), page: <HomePage /> }),
+    new BottomMenuModel({ icon: ImageConstant.home, activeIcon: ImageConstant.homeFill, title: tr('lbl_home'), page: pages.home() }),
     new BottomMenuModel({
       icon: ImageConstant.calander,
       activeIcon: ImageConstant.clanderFill,
       title: tr('lbl_time_table'),
-      page: suspended(TimeTableScreen, 'tabBar'),
+      page: pages.timetable(),
     }),
     new BottomMenuModel({
       icon: ImageConstant.book,
       activeIcon: ImageConstant.bookFill,
       title: tr('lbl_subjects'),
-      page: suspended(SubjectsScreen, 'bottomBar'),
+      page: pages.subjects(),
     }),
-    new BottomMenuModel({ icon: ImageConstant.profile, activeIcon: ImageConstant.profileFill, title: tr('lbl_profile'), page: <ProfilePage /> }),
+    new BottomMenuModel({ icon: ImageConstant.profile, activeIcon: ImageConstant.profileFill, title: tr('lbl_profile'), page: pages.profile() }),
   ];
 }
 

@@ -1,11 +1,11 @@
-import { createElement, Fragment, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackHandler } from '@/core/shell/hooks';
 import { ScreenBoundary } from '@/core/shell/screen_boundary';
 import { registry } from '@/core/shell/registry';
 import { CustomAppBarSecond } from '@/widgets/app_bar/custom_app_bar_second';
 import { CustomBottomBar, type BottomMenuModel } from '@/widgets/custom_bottom_bar';
-import { HomePage } from '@/routes/home_page';
+import { tabPages } from '@/core/shell/tab_pages';
 import { BottomBarController } from './controller/bottom_controller';
 import { HomeContainerController } from './controller/home_container_controller';
 
@@ -26,7 +26,7 @@ function keyOf(page: ReactElement): number {
 export const HomeContainerScreen = observer(function HomeContainerScreen() {
   if (registry.isRegistered(HomeContainerController)) registry.find(HomeContainerController);
   // As a rule the start-up binding has registered it; a put returns the registered one.
-  const bar = registry.put(BottomBarController, () => new BottomBarController(0, createElement(HomePage)), { owner: null });
+  const bar = registry.put(BottomBarController, () => new BottomBarController(), { owner: null });
   bar.updateVersion();
   const page = bar.currentPage;
 
@@ -45,7 +45,7 @@ export const HomeContainerScreen = observer(function HomeContainerScreen() {
           // A tab that failed leads back to the home tab; the home tab itself starts afresh.
           recover={
             bar.index === 0
-              ? { labelKey: 'lbl_try_again', run: () => bar.onChange(createElement(HomePage)) }
+              ? { labelKey: 'lbl_try_again', run: () => bar.onChange(tabPages().home()) }
               : { labelKey: 'lbl_back', run: () => bar.onExit() }
           }
         >

@@ -4,6 +4,9 @@ import { registry } from '@/core/shell/registry';
 import { updateLocale } from '@/localization/app_localization';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
 import { CustomBottomBar } from '@/widgets/custom_bottom_bar';
+// The route table hands the bar its tabs' pages.
+import '@/routes/home_page';
+import '@/routes/home_tabs';
 
 export const title = 'Bottom bar and the language of the sections above';
 

@@ -9,7 +9,7 @@ import {
   FetchDataException,
   UnAuthorizedException,
 } from '@/core/errors/app_exceptions';
-import { homeTab, type HomeTabController } from './home_tab';
+import { obtainBottomBar, showNewHomePage } from './bottom_bar_controller';
 import { removeSessionControllers } from './session_controllers';
 
 const UNAUTHORISED_MESSAGE = 'Login yoki parol xato';
@@ -23,15 +23,6 @@ export function errorMessage(error: unknown): string {
   if (error instanceof ApiNotRespondingException) return TIMED_OUT_MESSAGE;
   if (error instanceof FetchDataException || error instanceof BadRequestException) return error.message;
   return GENERAL_MESSAGE;
-}
-
-function findOrRegisterHomeTab(): HomeTabController | null {
-  const provider = homeTab();
-  if (!provider) {
-    log('bottom bar controller is not loaded');
-    return null;
-  }
-  return provider.obtain();
 }
 
 /**
@@ -70,11 +61,11 @@ export class BaseController extends AppController {
     appNavigator.closeTopDialog();
     const message = errorMessage(error);
     if (error instanceof UnAuthorizedException) {
-      const bar = findOrRegisterHomeTab();
+      const bar = obtainBottomBar();
       void appNavigator.toNamed(LOGIN_ROUTE);
       dropSignedOutStudent();
       clearSession();
-      bar?.setIndex(0);
+      bar.setIndex(0);
     }
     DialogHelper.showErrorAlert(message);
   }
@@ -84,13 +75,12 @@ export class BaseController extends AppController {
     log('message = ', error);
     const message = errorMessage(error);
     if (error instanceof UnAuthorizedException) {
-      const bar = findOrRegisterHomeTab();
+      const bar = obtainBottomBar();
       clearSession();
-      bar?.setIndex(0);
+      bar.setIndex(0);
       void appNavigator.toNamed(LOGIN_ROUTE);
       dropSignedOutStudent();
-      const provider = homeTab();
-      if (bar && provider) bar.onChange(provider.newHomePage());
+      showNewHomePage(bar);
     }
     DialogHelper.showErrorAlert(message);
   }

@@ -5,7 +5,7 @@ import { log } from '@/core/utils/logger';
 import type { StorageService } from '@/core/utils/storage_service';
 import { removeSessionControllers } from '@/data/api/controller/session_controllers';
 import { Global } from '@/global';
-import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
+import { BottomBarController } from '@/data/api/controller/bottom_bar_controller';
 import { HomeController } from '@/presentation/home_page/controller/home_controller';
 
 /** The profile and its detail page register it; it holds nothing. */
