@@ -10,6 +10,8 @@ import type { LocalNotificationFacility } from '@/core/platform/local_notificati
 import { StorageService } from '@/core/utils/storage_service';
 import { DioClient } from '@/data/api/apiClient/dio_client';
 import { LoginController } from './login_controller';
+// The route table hands the bottom bar the home page that the unauthorised road shows.
+import '@/routes/home_page';
 
 // --- a small back end behind a fake fetch -------------------------------------------------------
 
