@@ -19,7 +19,10 @@ interface Props<T> {
    * scroller still in place, on the same `scope`, and a result that its load did not drop.
    */
   onRefreshed?: (result: T) => void;
-  /** What the content shows (the semester of a page, say); a result for another scope is dropped. */
+  /**
+   * What the content shows (the semester of a page, say); a result that comes after a change of
+   * scope is dropped.
+   */
   scope?: string;
   /** Colour of the spinning arc. */
   color: string;
@@ -57,8 +60,10 @@ export function PullToRefresh<T>({ onRefresh, onRefreshed, scope, color, backgro
   onRefreshRef.current = onRefresh;
   const onRefreshedRef = useRef(onRefreshed);
   onRefreshedRef.current = onRefreshed;
-  const scopeRef = useRef(scope);
-  scopeRef.current = scope;
+  // Counts the changes of scope: an answer is used only if none came while it was on its way
+  // (a scope changed and changed back is another showing of it, whose own load may be newer).
+  const shownScope = useRef({ scope, changes: 0 });
+  if (shownScope.current.scope !== scope) shownScope.current = { scope, changes: shownScope.current.changes + 1 };
 
   useEffect(() => {
     mounted.current = true;
@@ -76,10 +81,10 @@ export function PullToRefresh<T>({ onRefresh, onRefreshed, scope, color, backgro
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
-    const pulled = scopeRef.current;
+    const pulled = shownScope.current.changes;
     try {
       const result = await onRefreshRef.current();
-      if (mounted.current && scopeRef.current === pulled && !isDropped(result)) onRefreshedRef.current?.(result);
+      if (mounted.current && shownScope.current.changes === pulled && !isDropped(result)) onRefreshedRef.current?.(result);
     } catch {
       // The refresh reports its own failures; the indicator only has to go away.
     } finally {
