@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import textScale from '@/theme/text_scale.module.css';
 import controls from './custom_controls.module.css';
 
 /** A size: a CSS length from `w`/`h`, or plain px. */
@@ -48,19 +49,13 @@ export function ButtonFrame({ props, baseStyle, height, children, busy, testId }
     flexShrink: 0,
     display: 'flex',
   };
-  const box: CSSProperties = {
-    height,
-    width: props.width ?? '100%',
-    maxWidth: '100%',
-    boxSizing: 'border-box',
-    flexShrink: 0,
-    display: 'flex',
-  };
+  // The height and width are the least the button takes: a larger text makes it grow rather than
+  // cut its label (the button fills the box, which is a flex row).
+  const box = { '--button-height': toCss(height), '--button-width': toCss(props.width ?? '100%') } as CSSProperties;
   const button: CSSProperties = {
     ...baseStyle,
     ...(props.buttonStyle ?? {}),
     width: '100%',
-    height: '100%',
     minWidth: 48,
     display: 'flex',
     alignItems: 'center',
@@ -70,7 +65,7 @@ export function ButtonFrame({ props, baseStyle, height, children, busy, testId }
   };
   return (
     <div style={outer}>
-      <div style={box} data-testid={testId}>
+      <div className={controls.buttonBox} style={box} data-testid={testId}>
         <button
           type="button"
           className={controls.button}
@@ -87,11 +82,13 @@ export function ButtonFrame({ props, baseStyle, height, children, busy, testId }
   );
 }
 
-/** The label of a button: one centred line in the label style. */
+const toCss = (length: Length): string => (typeof length === 'number' ? `${length}px` : length);
+
+/** The label of a button: one centred line in the label style (lines, when the text is larger). */
 export function ButtonLabel({ text, style }: { text: string; style: CSSProperties }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-      <span style={{ ...style, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span className={textScale.preLine} style={{ ...style, textAlign: 'center' }}>{text}</span>
     </span>
   );
 }

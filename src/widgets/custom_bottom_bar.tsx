@@ -8,6 +8,7 @@ import { tabPages } from '@/core/shell/tab_pages';
 import { BottomBarController } from '@/data/api/controller/bottom_bar_controller';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from './custom_image_view';
 import controls from './custom_controls.module.css';
 
@@ -86,7 +87,10 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
     <nav
       data-testid="custom-bottom-bar"
       style={{
-        height: h(100),
+        // The least height: a larger text's labels take two lines rather than run into each other.
+        minHeight: h(100),
+        display: 'flex',
+        flexDirection: 'column',
         flexShrink: 0,
         background: colors.whiteA700,
         boxShadow: `0 2px ${w(2)} ${w(2)} rgba(0, 0, 0, 0.12)`,
@@ -94,7 +98,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
         boxSizing: 'border-box',
       }}
     >
-      <div role="tablist" aria-orientation="horizontal" style={{ display: 'flex', height: '100%', alignItems: 'center', background: 'transparent' }}>
+      <div role="tablist" aria-orientation="horizontal" style={{ display: 'flex', flex: 1, alignItems: 'stretch', background: 'transparent' }}>
         {tabs.map((tab, i) => {
           const isSelected = i === selected;
           return (
@@ -110,13 +114,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
               data-testid={`bottom-tab-${i}`}
               onClick={() => tap(i)}
               onKeyDown={(e) => onKeyDown(e, i)}
-              style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, borderRadius: 0 }}
+              style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, borderRadius: 0 }}
             >
               <span
                 style={{
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
+                  maxWidth: '100%',
                   padding: isSelected ? 5 : 0,
                 }}
               >
@@ -130,12 +135,11 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
                 />
                 <span style={{ height: w(5), flexShrink: 0 }} />
                 <span
+                  className={textScale.oneLine}
                   style={{
                     ...(isSelected ? { ...CustomTextStyles.bodySmallBlack900, color: '#000000' } : { ...t.textTheme.bodySmall, color: colors.gray700 }),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
                     maxWidth: '100%',
+                    textAlign: 'center',
                   }}
                 >
                   {tab.title}

@@ -21,8 +21,9 @@ describe('CustomElevatedButton', () => {
   it('takes its defaults: 54.h high, as wide as the parent, corners 8.w, primary fill, white label', () => {
     render(<CustomElevatedButton text="Tushundim" onPressed={() => {}} />);
     const box = screen.getByTestId('custom-elevated-button');
-    expect(box.style.height).toBe('calc(54 * var(--sh, 1px))');
-    expect(box.style.width).toBe('100%');
+    // The box's least height and its width (a larger text may grow it: custom_controls.module.css).
+    expect(box.style.getPropertyValue('--button-height')).toBe('calc(54 * var(--sh, 1px))');
+    expect(box.style.getPropertyValue('--button-width')).toBe('100%');
     const button = screen.getByRole('button', { name: 'Tushundim' });
     expect(button.style.borderRadius).toBe('calc(8 * var(--sw, 1px))');
     expect(button).toHaveStyle({ backgroundColor: '#7E7CF0' });
@@ -54,8 +55,8 @@ describe('CustomOutlinedButton', () => {
   it('is 28.h high with the green outline of the theme and an amber label; a given style overrides it', () => {
     const { rerender } = render(<CustomOutlinedButton text="Natija" onPressed={() => {}} width="120px" />);
     const box = screen.getByTestId('custom-outlined-button');
-    expect(box.style.height).toBe('calc(28 * var(--sh, 1px))');
-    expect(box.style.width).toBe('120px');
+    expect(box.style.getPropertyValue('--button-height')).toBe('calc(28 * var(--sh, 1px))');
+    expect(box.style.getPropertyValue('--button-width')).toBe('120px');
     const button = screen.getByRole('button', { name: 'Natija' });
     expect(button.getAttribute('style')).toMatch(/border: calc\(1 \* var\(--sw, 1px\)\) solid (#04B155|rgb\(4, 177, 85\))/i);
     expect(button.style.borderRadius).toBe('calc(14 * var(--sw, 1px))');

@@ -24,7 +24,7 @@ describe('app bars', () => {
     render(<CustomAppBar height="80px" title={<AppbarTitle text="Salom" />} actions={[<i key="a">A</i>, <i key="b">B</i>]} />);
     const bar = screen.getByTestId('custom-app-bar');
     expect(bar.textContent).toBe('SalomAB');
-    expect((bar.firstElementChild as HTMLElement).style.height).toBe('80px');
+    expect((bar.firstElementChild as HTMLElement).style.minHeight).toBe('80px');
     expect(statusBar.calls).toEqual([true]);
   });
 

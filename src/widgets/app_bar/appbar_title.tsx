@@ -5,7 +5,7 @@ export function AppbarTitle({ text }: { text: string }) {
   return (
     <h1
       data-testid="appbar-title"
-      style={{ ...getTheme().textTheme.headlineMedium, color: getAppTheme().black900, margin: 0, padding: 0, whiteSpace: 'pre-wrap' }}
+      style={{ ...getTheme().textTheme.headlineMedium, color: getAppTheme().black900, margin: 0, padding: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {text}
     </h1>

@@ -33,10 +33,11 @@ export function CustomAppBar({ height, title, actions = [] }: CustomAppBarProps)
         boxSizing: 'content-box',
       }}
     >
-      <div style={{ height, display: 'flex', alignItems: 'center' }}>
+      {/* The least height: a larger text makes the bar grow rather than cut the title. */}
+      <div style={{ minHeight: height, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{title}</div>
         {actions.length > 0 ? (
-          <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, alignSelf: 'stretch' }}>
             {actions.map((action, i) => (
               <span key={i} style={{ display: 'flex', alignItems: 'center' }}>
                 {action}
