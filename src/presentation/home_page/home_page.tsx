@@ -2,13 +2,14 @@ import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/shell/navigator';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { h, w } from '@/core/utils/size_utils';
+import { fontPt, h, w } from '@/core/utils/size_utils';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { AppbarImage1 } from '@/widgets/app_bar/appbar_image_1';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
 import { AppbarSubtitle4 } from '@/widgets/app_bar/appbar_subtitle_4';
@@ -26,6 +27,7 @@ import { HomeMainItems } from './models/home_model';
 import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget';
 import { DailyTimeTable } from './widgets/today_lessons_screen';
 import motion from './widgets/home_animations.module.css';
+import styles from './home_page.module.css';
 
 const onKey = (run: () => void) => (e: KeyboardEvent) => {
   if (e.key === 'Enter' || e.key === ' ') {
@@ -57,37 +59,14 @@ const BANNERS: readonly Banner[] = [
 
 const BannerCard = observer(function BannerCard({ banner }: { banner: Banner }) {
   return (
-    <div
-      data-testid="home-banner"
-      style={{
-        position: 'relative',
-        width: w(388),
-        height: h(150),
-        margin: '0 8px',
-        flexShrink: 0,
-        borderRadius: 8,
-        overflow: 'hidden',
-      }}
-    >
-      <CustomImageView
-        imagePath={ImageConstant.banner}
-        width="100%"
-        height="100%"
-        fit="cover"
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: '0 25px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
-      >
+    <div data-testid="home-banner" className={styles.banner} style={{ width: w(388), minHeight: h(150), margin: '0 8px', borderRadius: 8 }}>
+      <div className={styles.bannerPicture}>
+        <CustomImageView imagePath={ImageConstant.banner} width="100%" height="100%" fit="cover" />
+      </div>
+      <div className={styles.bannerBody}>
         <div style={{ height: 16, flexShrink: 0 }} />
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <span style={{ ...CustomTextStyles.titleMediumOpenSans, whiteSpace: 'pre-wrap' }}>{tr(banner.textKey)}</span>
+        <div className={styles.bannerText}>
+          <span style={{ ...CustomTextStyles.titleMediumOpenSans, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{tr(banner.textKey)}</span>
         </div>
         <CustomElevatedButton
           text={tr(banner.buttonKey)}
@@ -106,10 +85,7 @@ const TileGrid = observer(function TileGrid() {
   // A new list at every build, so the titles follow the current language.
   const tiles = new HomeMainItems().attendanceData;
   return (
-    <div
-      data-testid="home-tiles"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 20, padding: 20 }}
-    >
+    <div data-testid="home-tiles" className={styles.tiles}>
       {tiles.map((tile, i) => (
         <AttendancecolumItemWidget
           key={i}
@@ -127,22 +103,14 @@ const TileGrid = observer(function TileGrid() {
 const SectionTitle = observer(function SectionTitle() {
   const viewAll = () => void appNavigator.toNamed('/upcoming_events_screen');
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        margin: '10px 20px 20px',
-        gap: 8,
-      }}
-    >
-      <h2 style={{ ...CustomTextStyles.titleLarge22, margin: 0 }}>{tr('lbl_upcoming_events')}</h2>
+    <div className={styles.sectionTitle}>
+      <h2 style={{ ...CustomTextStyles.titleLarge22, margin: 0, overflowWrap: 'anywhere' }}>{tr('lbl_upcoming_events')}</h2>
       <span
         role="link"
         tabIndex={0}
         data-testid="view-all"
-        className={motion.tap}
-        style={{ ...CustomTextStyles.titleSmallGray700, whiteSpace: 'nowrap' }}
+        className={`${motion.tap} ${textScale.noWrap} ${styles.viewAll}`}
+        style={CustomTextStyles.titleSmallGray700}
         onClick={viewAll}
         onKeyDown={onKey(viewAll)}
       >
@@ -167,7 +135,7 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
   }
   const lessons = controller.todayLessons;
   if (lessons.length === 0) {
-    const style: CSSProperties = { fontSize: 16, color: getTheme().colorScheme.primary, textAlign: 'center' };
+    const style: CSSProperties = { fontSize: fontPt(16), color: getTheme().colorScheme.primary, textAlign: 'center' };
     return (
       <p data-testid="no-lessons" style={{ ...style, margin: 0 }}>
         {`${tr('lbl_no_lesson_for_day')}!`}
@@ -182,22 +150,20 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
       aria-label={tr('lbl_upcoming_events')}
       tabIndex={0}
       className={motion.strip}
-      style={{ display: 'flex', gap: 16, height: h(130), padding: '0 20px', boxSizing: 'border-box' }}
+      style={{ display: 'flex', gap: 16, minHeight: h(130), padding: '0 20px', boxSizing: 'border-box' }}
     >
       {lessons.map((lesson, i) => (
         <DailyTimeTable
           key={`${version}-${i}`}
           model={lesson}
           noWrap
-          style={{ flexShrink: 0, height: '100%', animationDelay: `${i * 60}ms` }}
-          className={motion.cardEnter}
+          style={{ flexShrink: 0, animationDelay: `${i * 60}ms` }}
+          className={`${motion.cardEnter} ${styles.stripCard}`}
         />
       ))}
     </div>
   );
 });
-
-const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const HomeTitle = observer(function HomeTitle() {
   // The record is read once, when the home state is made.
@@ -209,7 +175,7 @@ const HomeTitle = observer(function HomeTitle() {
       <AppbarSubtitle4 text={tr('lbl_student')} />
       <div style={{ height: 8 }} />
       {/* However long the name, it stays on its line and leaves the bell and the avatar free. */}
-      <AppbarSubtitle text={`${p?.firstName ?? ''} ${p?.lastName ?? ''}`} style={ONE_LINE} />
+      <AppbarSubtitle text={`${p?.firstName ?? ''} ${p?.lastName ?? ''}`} className={textScale.preLine} />
     </div>
   );
 });
@@ -244,7 +210,7 @@ export const HomePage = observer(function HomePage() {
         onRefresh={() => controller.handleRefresh(Global.storageService.getCurrentSemester())}
       >
         <div style={{ paddingTop: 10, paddingBottom: 20 }}>
-          <div className={motion.strip} data-testid="home-banners" style={{ display: 'flex', height: h(150), marginBottom: 5 }}>
+          <div className={motion.strip} data-testid="home-banners" style={{ display: 'flex', minHeight: h(150), marginBottom: 5 }}>
             {BANNERS.map((b) => (
               <BannerCard key={b.textKey} banner={b} />
             ))}

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { h, w } from '@/core/utils/size_utils';
 import { CustomTextStyles } from '@/theme/custom_text_style';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import motion from './home_animations.module.css';
 
@@ -25,9 +26,6 @@ export function AttendancecolumItemWidget({ imagePath, title, backgroundColor, o
   const titleStyle: CSSProperties = {
     ...CustomTextStyles.bodyMediumBlack900,
     maxWidth: '100%',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
     textAlign: 'center',
   };
   return (
@@ -40,7 +38,8 @@ export function AttendancecolumItemWidget({ imagePath, title, backgroundColor, o
       onClick={onTap}
       onKeyDown={onKey(onTap)}
       style={{
-        height: h(90),
+        // The least height: a larger text's title takes the lines it needs below the picture.
+        minHeight: h(90),
         minWidth: 0,
         display: 'flex',
         flexDirection: 'column',
@@ -65,7 +64,9 @@ export function AttendancecolumItemWidget({ imagePath, title, backgroundColor, o
         <CustomImageView imagePath={imagePath} width={w(22)} height={w(22)} fit="contain" />
       </div>
       <div style={{ height: 7, flexShrink: 0 }} />
-      <span style={titleStyle}>{title}</span>
+      <span className={textScale.oneLine} style={titleStyle}>
+        {title}
+      </span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { TodayLessonModel } from '../models/upcomin_event_model';
 
@@ -11,7 +12,9 @@ function Row({ icon, text, style, noWrap }: { icon: string; text: string; style:
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 9 }}>
       <CustomImageView svgPath={icon} width={18} height={18} />
       <span style={{ width: 8, flexShrink: 0 }} />
-      <span style={{ ...style, whiteSpace: noWrap ? 'nowrap' : 'pre-wrap', minWidth: 0 }}>{text}</span>
+      <span className={noWrap ? textScale.noWrap : undefined} style={{ ...style, whiteSpace: noWrap ? undefined : 'pre-wrap', minWidth: 0 }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -43,7 +46,11 @@ export function DailyTimeTable({ model, style, className, noWrap = false }: Prop
         ...style,
       }}
     >
-      <span data-testid="lesson-subject" style={{ ...t.titleMedium, whiteSpace: noWrap ? 'nowrap' : 'pre-wrap' }}>
+      <span
+        data-testid="lesson-subject"
+        className={noWrap ? textScale.noWrap : undefined}
+        style={{ ...t.titleMedium, whiteSpace: noWrap ? undefined : 'pre-wrap' }}
+      >
         {model.subject}
       </span>
       <Row icon={ImageConstant.location} text={model.location} style={t.bodyMedium} noWrap={noWrap} />
