@@ -4,19 +4,13 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { w } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { Subject } from './controller/calendar_time_t_controller';
 import styles from './time_table.module.css';
 
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  // At most half the screen wide.
-  maxWidth: w(214),
-  overflowWrap: 'anywhere',
-};
+// At most two lines (text_scale.module.css) and half the screen wide.
+const twoLines = { '--lines': 2, maxWidth: w(214) } as CSSProperties;
 
 function IconRow({ icon, text, testId, clamp }: { icon: string; text: string; testId: string; clamp?: boolean }) {
   const t = getTheme();
@@ -25,7 +19,8 @@ function IconRow({ icon, text, testId, clamp }: { icon: string; text: string; te
       <CustomImageView svgPath={icon} height={w(18)} width={w(18)} fit="contain" color={getAppTheme().gray700} />
       <span
         data-testid={testId}
-        style={{ ...t.textTheme.bodyMedium, whiteSpace: 'pre-wrap', minWidth: 0, ...(clamp ? twoLines : { overflowWrap: 'anywhere' }) }}
+        className={clamp ? textScale.clamped : undefined}
+        style={{ ...t.textTheme.bodyMedium, whiteSpace: 'pre-wrap', minWidth: 0, overflowWrap: 'anywhere', ...(clamp ? twoLines : {}) }}
       >
         {text}
       </span>
@@ -94,7 +89,8 @@ export const TimeLineTile = observer(function TimeLineTile({
         style={{
           ...getTheme().textTheme.bodyLarge,
           fontWeight: 600,
-          width: w(62),
+          // The least width: a larger text's time takes what it needs, the card the rest.
+          minWidth: w(62),
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',

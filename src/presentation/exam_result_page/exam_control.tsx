@@ -3,6 +3,7 @@ import { useController } from '@/core/shell/hooks';
 import { DialogHelper1 } from '@/core/utils/dialog_helper';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { ExamResultController } from './controller/exam_result_controller';
 import type { Item } from './models/exam_control';
 import { pushExamControlDescription } from './widgets/exam_result_navigation';
@@ -72,7 +73,7 @@ export function openExamControl(card: Pick<ExamControlCard, 'announced' | 'title
 function TaskRow({ n, score }: { n: number; score: string }) {
   const t = getTheme();
   return (
-    <div data-testid="exam-control-task" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
+    <div data-testid="exam-control-task" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
       <LabelledValue label="Topshiriq: " value={String(n)} />
       <span data-testid="exam-control-score" style={{ ...t.textTheme.titleSmall, whiteSpace: 'pre', flexShrink: 0 }}>
         {score}
@@ -91,15 +92,8 @@ export const ExamProgressBarItemWidget = observer(function ExamProgressBarItemWi
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <p
             data-testid="exam-card-title"
-            style={{
-              ...t.textTheme.bodyLarge,
-              margin: 0,
-              whiteSpace: 'pre-wrap',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            className={textScale.clamped}
+            style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ['--lines' as string]: 2 }}
           >
             {card.title}
             {card.intensive ? <span style={{ ...t.textTheme.titleSmall, color: LIGHT_RED }}>{'  INTENSIV'}</span> : null}

@@ -3,6 +3,7 @@ import { useController } from '@/core/shell/hooks';
 import { DialogHelper1 } from '@/core/utils/dialog_helper';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/page_view/page_view';
 import { ExamResultController } from './controller/exam_result_controller';
@@ -72,20 +73,13 @@ export const ExamProgressBarItemWidget = observer(function ExamProgressBarItemWi
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <p
             data-testid="exam-card-title"
-            style={{
-              ...t.textTheme.bodyLarge,
-              margin: 0,
-              whiteSpace: 'pre-wrap',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
+            className={textScale.clamped}
+            style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ['--lines' as string]: 3 }}
           >
             {card.name}
             {card.intensive ? <span style={{ fontWeight: 700, color: '#FF9800' }}> INTENSIV</span> : null}
           </p>
-          <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
             <LabelledValue testId="exam-card-semester" label={`${tr('lbl_semester')}: `} value={card.semester} />
             <span data-testid="exam-card-score" style={{ ...t.textTheme.titleSmall, whiteSpace: 'pre', flexShrink: 0 }}>
               {card.scoreText}

@@ -5,6 +5,7 @@ import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
@@ -47,22 +48,15 @@ export const StudentGradesItem = observer(function StudentGradesItem({
         <h2
           id={nameId}
           data-testid="grade-name"
-          style={{
-            ...t.titleMedium,
-            margin: 0,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
+          className={textScale.clamped}
+          style={{ ...t.titleMedium, margin: 0, minWidth: 0, overflowWrap: 'anywhere', ['--lines' as string]: 2 }}
         >
           {subjectItem.name}
         </h2>
         <span
           data-testid="grade-score"
-          style={{ ...t.bodyLarge, flexShrink: 0, maxWidth: '45%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          className={textScale.oneLine}
+          style={{ ...t.bodyLarge, flexShrink: 0, maxWidth: '45%' }}
         >
           {scoreText}
         </span>

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { fontPt } from '@/core/utils/size_utils';
 import { getTheme } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import type { PageController } from '@/widgets/page_view/page_controller';
 
 /** A row of tabs over the pages of a page view; the indicator spans the whole tab. */
@@ -16,19 +18,19 @@ export const ResultTabBar = observer(function ResultTabBar({ controller, labels 
             role="tab"
             aria-selected={selected}
             onClick={() => controller.animateTo(i)}
+            className={textScale.noWrap}
             style={{
               flex: 1,
-              height: 46,
+              minHeight: 46,
               border: 0,
               borderBottom: `2px solid ${selected ? t.colorScheme.primary : 'transparent'}`,
               background: 'transparent',
               cursor: 'pointer',
               fontFamily: t.textTheme.titleSmall.fontFamily,
-              fontSize: 14,
+              fontSize: fontPt(14),
               fontWeight: selected ? 700 : 500,
               color: selected ? t.colorScheme.primary : '#49454F',
               padding: '0 16px',
-              whiteSpace: 'nowrap',
             }}
           >
             {label}

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type KeyboardEvent, type React
 import { observer } from 'mobx-react-lite';
 import { localeState } from '@/localization/app_localization';
 import { percentOf, wholePercent } from '@/core/utils/percent';
+import { fontPt } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { CustomLoader } from '@/widgets/loader';
@@ -35,7 +36,10 @@ export function ringValues(score: number, maximum: number, shown: boolean, prima
 const RADIUS = 25;
 const LINE = 5;
 
-/** A circular percentage ring: radius 25, line 5, light grey track; fills over 800 ms. */
+/**
+ * A circular percentage ring: radius 25, line 5, light grey track; fills over 800 ms. A larger
+ * text makes the ring larger with it, so that its centre text stays inside.
+ */
 export function PercentRing({ fill, centerText, color }: RingValues) {
   const r = RADIUS - LINE / 2;
   const length = 2 * Math.PI * r;
@@ -50,9 +54,10 @@ export function PercentRing({ fill, centerText, color }: RingValues) {
       data-testid="result-ring"
       data-fill={fill}
       data-color={color}
-      style={{ position: 'relative', width: RADIUS * 2, height: RADIUS * 2, flexShrink: 0 }}
+      className={results.ring}
+      style={{ '--ring-size': `${RADIUS * 2}px` } as CSSProperties}
     >
-      <svg width={RADIUS * 2} height={RADIUS * 2} viewBox={`0 0 ${RADIUS * 2} ${RADIUS * 2}`} aria-hidden="true">
+      <svg width="100%" height="100%" viewBox={`0 0 ${RADIUS * 2} ${RADIUS * 2}`} aria-hidden="true">
         <circle cx={RADIUS} cy={RADIUS} r={r} fill="none" stroke={RING_TRACK} strokeWidth={LINE} />
         <circle
           className={results.ringFill}
@@ -76,7 +81,7 @@ export function PercentRing({ fill, centerText, color }: RingValues) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 12,
+          fontSize: fontPt(12),
           fontWeight: 600,
           color: '#000000',
           whiteSpace: 'pre',

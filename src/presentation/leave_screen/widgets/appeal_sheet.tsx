@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { h, w } from '@/core/utils/size_utils';
+import { fontPt, h, w } from '@/core/utils/size_utils';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { tr } from '@/localization/app_localization';
 import { getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
@@ -23,7 +23,7 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** Today in the "yyyy-MM-dd" form of a date input, in the device's zone. */
 export const todayText = (now: Date = new Date()) => format(now, 'yyyy-MM-dd');
 
-const dropDownText = (): CSSProperties => ({ color: '#000000', fontSize: 16, fontWeight: 400, fontFamily: SF_PRO_DISPLAY });
+const dropDownText = (): CSSProperties => ({ color: '#000000', fontSize: fontPt(16), fontWeight: 400, fontFamily: SF_PRO_DISPLAY });
 const dropDownPadding = (): EdgeInsets => ({ left: 17, top: 15, bottom: 15 });
 
 function ArrowDown() {

@@ -7,11 +7,12 @@ import { dateLocaleFor } from '@/core/utils/date_utils';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { log } from '@/core/utils/logger';
-import { h, w } from '@/core/utils/size_utils';
+import { fontPt, h, w } from '@/core/utils/size_utils';
 import { Global } from '@/global';
 import { localeState, tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { backendFileUrl } from '@/presentation/profile_page/models/profile_image';
 import type { LeaveController } from '../controller/leave_controller';
@@ -132,7 +133,6 @@ export const AppealItemWidget = observer(function AppealItemWidget({
   const mayDelete = status !== 2;
   const mayEdit = status === 1;
   const color = statusColor(status);
-  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const responseRow = useWrappedRow();
 
   return (
@@ -148,16 +148,16 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         flexShrink: 0,
       }}
     >
-      <div style={{ ...oneLine }} data-testid="appeal-type">
+      <div className={textScale.oneLine} data-testid="appeal-type">
         <span style={t.titleMedium}>{tr('lbl_appeal_type1')}</span>
         <span style={t.bodyLarge}>{controller.getType(appeal.type ?? 0)}</span>
       </div>
-      <div style={{ ...t.bodyLarge, ...oneLine, marginTop: h(10) }} data-testid="appeal-text">
+      <div className={textScale.oneLine} style={{ ...t.bodyLarge, marginTop: h(10) }} data-testid="appeal-text">
         {appeal.text ?? ''}
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CustomImageView imagePath={ImageConstant.calander} height={18} width={18} />
-        <span style={{ ...t.bodyMedium, marginLeft: 8, flex: 1, minWidth: 0, ...oneLine }} data-testid="appeal-date">
+        <span className={textScale.oneLine} style={{ ...t.bodyMedium, marginLeft: 8, flex: 1, minWidth: 0 }} data-testid="appeal-date">
           {appealDateText(appeal.date, languageCode())}
         </span>
         <AppealIconButton
@@ -213,7 +213,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         data-wrapped={responseRow.wrapped || undefined}
       >
         <div ref={responseRow.first} style={{ display: 'flex', alignItems: 'center', flexShrink: 0, paddingRight: 6 }}>
-          <span style={{ ...t.bodyLarge, whiteSpace: 'nowrap' }} data-testid="appeal-response-file-label">
+          <span className={textScale.noWrap} style={t.bodyLarge} data-testid="appeal-response-file-label">
             {tr('lbl_response_file')}
           </span>
           <AppealIconButton
@@ -232,8 +232,10 @@ export const AppealItemWidget = observer(function AppealItemWidget({
           <span
             data-testid="appeal-status"
             data-color={color}
+            className={textScale.noWrap}
             style={{
-              height: 28,
+              // The least height: a larger text makes the chip grow around it.
+              minHeight: 28,
               boxSizing: 'border-box',
               padding: '0 8px',
               display: 'inline-flex',
@@ -242,10 +244,9 @@ export const AppealItemWidget = observer(function AppealItemWidget({
               border: `1px solid ${color}`,
               borderRadius: 16,
               color,
-              fontSize: 12,
+              fontSize: fontPt(12),
               fontWeight: 600,
               fontFamily: SF_PRO_DISPLAY,
-              whiteSpace: 'nowrap',
             }}
           >
             {statusText(status)}
