@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ImagePicker } from '@/core/platform/image_picker';
 import { log } from '@/core/utils/logger';
 import type { StudentsMe } from '@/data/storage/models/students_me';
-import { backendFileUrl } from '@/presentation/profile_page/models/profile_image';
+import { backendFileUrl } from '@/core/utils/backend_file_url';
 import { chatMessage, imageMedia, type ChatMessage, type ChatUser } from './models/chat_message';
 import { joinedText, type ChatAiClient } from './models/gemini_client';
 

@@ -13,7 +13,7 @@ import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { readStoredStudent, useHomeController } from '@/presentation/home_page/controller/use_home_controller';
 import { ProfileController, signOut } from './controller/profile_controller';
-import { backendFileUrl } from './models/profile_image';
+import { backendFileUrl } from '@/core/utils/backend_file_url';
 import { DetailsCard, LanguageRow, LogOutButton } from './widgets/profile_sections';
 
 function askSignOut(): void {

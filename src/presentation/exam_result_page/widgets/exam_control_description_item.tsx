@@ -4,7 +4,7 @@ import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { backendFileUrl } from '@/presentation/profile_page/models/profile_image';
+import { backendFileUrl } from '@/core/utils/backend_file_url';
 import { getTheme } from '@/theme/theme_helper';
 import type { ControlItemData, ExamControlStudent } from '../models/exam_control_item';
 import { ExpansionTile, TextSection, plainTextStyle } from './exam_task_tile';

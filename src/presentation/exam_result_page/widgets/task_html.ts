@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { backendFileUrl } from '@/presentation/profile_page/models/profile_image';
+import { backendFileUrl } from '@/core/utils/backend_file_url';
 
 /**
  * Tags that only format text. A question comes from the back end as HTML typed by a teacher, so

@@ -14,7 +14,7 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { backendFileUrl } from '@/presentation/profile_page/models/profile_image';
+import { backendFileUrl } from '@/core/utils/backend_file_url';
 import type { LeaveController } from '../controller/leave_controller';
 import type { AppealItem } from '../models/appeals_model';
 import type { DateTimeValue } from '../models/date_time_value';

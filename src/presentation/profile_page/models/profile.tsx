@@ -12,7 +12,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { readStoredStudent, useHomeController } from '@/presentation/home_page/controller/use_home_controller';
 import { ProfileController, signOut } from '../controller/profile_controller';
 import { DetailsCard, LanguageRow, LogOutButton, onKey } from '../widgets/profile_sections';
-import { backendFileUrl } from './profile_image';
+import { backendFileUrl } from '@/core/utils/backend_file_url';
 
 const GRADIENT_END = '#3498DB';
 
