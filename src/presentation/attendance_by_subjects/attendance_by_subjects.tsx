@@ -4,7 +4,7 @@ import { useController } from '@/core/shell/hooks';
 import { log } from '@/core/utils/logger';
 import { sp, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { GREEN_LIGHT, RED } from '@/presentation/attendance/widgets/attendance_colors';
+import { GREEN_LIGHT, RED } from '@/widgets/attendance_colors';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';

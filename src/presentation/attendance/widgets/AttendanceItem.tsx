@@ -6,8 +6,8 @@ import { tr } from '@/localization/app_localization';
 import { AttendanceBySubject } from '@/presentation/attendance_by_subjects/attendance_by_subjects';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { GREEN, RED } from '@/widgets/attendance_colors';
 import { unexcusedShare, type AttendanceSubModel } from '../controller/attendance_controller';
-import { GREEN, RED } from './attendance_colors';
 import styles from './attendance.module.css';
 
 

@@ -3,7 +3,7 @@ import { w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { BorderRadiusStyle } from '@/theme/app_decoration';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
-import { GREEN, RED } from '@/presentation/attendance/widgets/attendance_colors';
+import { GREEN, RED } from '@/widgets/attendance_colors';
 import type { AttendanceItemData } from '../controller/attend_by_subject_controller';
 
 interface Props {
