@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { appNavigator } from '@/core/shell/navigator';
 import { log } from '@/core/utils/logger';
-import { pushPlaceholder } from '@/presentation/home_page/widgets/screen_placeholder';
+import { pushPlaceholder } from '@/widgets/screen_placeholder';
 
 /** The answer sheet of one final exam, opened from a published exam's card. */
 export interface ExamResultSubScreenProps {
