@@ -9,7 +9,7 @@ import textScale from '@/theme/text_scale.module.css';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
-import { SemesterScreen } from '@/presentation/exam_result_tab_container_screen/widgets/semester_screen';
+import { SemesterScreen } from '@/widgets/semester_screen';
 import { SemesterPage } from '@/widgets/semester_pager/semester_page';
 import { StudentGradesStudentsController, type SubjectItem } from './controller/student_grades_controller';
 import styles from './student_grades.module.css';
