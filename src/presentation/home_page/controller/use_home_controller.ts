@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { registry } from '@/core/shell/registry';
 import { useRouteEntry } from '@/core/shell/route_context';
-import { log } from '@/core/utils/logger';
-import type { StudentsMe } from '@/data/storage/models/students_me';
-import { Global } from '@/global';
 import { HomeController } from './home_controller';
 
 /**
@@ -18,14 +15,4 @@ export function useHomeController(): HomeController {
     registry.put(HomeController, () => new HomeController(), { owner: entry?.id ?? null }),
   );
   return controller;
-}
-
-/** The stored student record, or null when there is none or it cannot be read. */
-export function readStoredStudent(): StudentsMe | null {
-  try {
-    return Global.storageService.getUserData() ?? null;
-  } catch (error) {
-    log('stored student record', error);
-    return null;
-  }
 }
