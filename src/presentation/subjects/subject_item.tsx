@@ -3,6 +3,7 @@ import { useRouteEntry } from '@/core/shell/route_context';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
+import type { Lecture } from '@/data/models/lecture';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { CustomTextStyles } from '@/theme/custom_text_style';
@@ -10,7 +11,7 @@ import { getTheme } from '@/theme/theme_helper';
 import { ButtonFrame, ButtonLabel } from '@/widgets/base_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
-import type { Lecture, SubjectsModel } from './models/subjects_model';
+import type { SubjectsModel } from './models/subjects_model';
 import { pushAssignments, pushAttendanceBySubject, pushSyllabus } from './widgets/subject_routes';
 import styles from './subjects.module.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { tr } from '@/localization/app_localization';
-import type { Lecture } from '@/presentation/subjects/models/subjects_model';
+import type { Lecture } from '@/data/models/lecture';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/page_view/page_view';

@@ -1,5 +1,8 @@
 import { AUDIT, checked, int, keysOf, list, nested, record, text } from '@/core/utils/record_schema';
 import type { Fields } from '@/core/utils/decode';
+import { Lecture } from '@/data/models/lecture';
+
+export { Lecture };
 
 export class Subject extends record({ id: int, name: text }) {}
 
@@ -46,19 +49,6 @@ export class Data extends record({ items: list(Item) }) {}
 
 /** The answer of the timetable-with-attendance request. */
 export class ResponseModel extends record({ status: int, message: checked(text), data: nested(Data) }) {}
-
-/** One lesson kind of a subject's card, with the teacher who gives it. */
-export class Lecture {
-  readonly id: number;
-  readonly name: string;
-  readonly teacher: string;
-
-  constructor({ id, name, teacher }: { id: number; name: string; teacher: string }) {
-    this.id = id;
-    this.name = name;
-    this.teacher = teacher;
-  }
-}
 
 /** One card of the subjects list: a subject with up to two of its lesson kinds. */
 export class SubjectsModel {

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import { log } from '@/core/utils/logger';
+import type { Lecture } from '@/data/models/lecture';
 import { tr } from '@/localization/app_localization';
 import { SyllabusController } from '@/presentation/syllabus_screen/controller/sillabus_controller';
 import { SyllabusScreen } from '@/presentation/syllabus_screen/sillabus_screen';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DevelopmentWidget } from '@/widgets/development_widget';
-import type { Lecture } from '../models/subjects_model';
 
 export interface AttendanceBySubjectProps {
   subjectId: number | null;
