@@ -1,4 +1,4 @@
-import type { TimeTableItem } from '@/presentation/calendar_time_t_page/models/calendar_time_t_model';
+import type { TimeTableItem } from '@/data/models/time_table_model';
 
 /** One of today's lessons, as the dashboard and the today's lessons screen show it. */
 export class TodayLessonModel {

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/utils/decode';
-import { TimeTableModel } from './calendar_time_t_model';
+import { TimeTableModel } from './time_table_model';
 
 const row = (over: Record<string, unknown> = {}) => ({
   id: 11,
