@@ -11,6 +11,7 @@ import { CustomTextStyles } from '@/theme/custom_text_style';
 import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from './custom_image_view';
 import controls from './custom_controls.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** One tab of the bottom bar. */
 export class BottomMenuModel {
@@ -93,7 +94,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
         flexDirection: 'column',
         flexShrink: 0,
         background: colors.whiteA700,
-        boxShadow: `0 2px ${w(2)} ${w(2)} rgba(0, 0, 0, 0.12)`,
+        boxShadow: `0 2px ${w(2)} ${w(2)} ${ToolkitColors.shadow}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
       }}
@@ -137,7 +138,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
                 <span
                   className={textScale.oneLine}
                   style={{
-                    ...(isSelected ? { ...CustomTextStyles.bodySmallBlack900, color: '#000000' } : { ...t.textTheme.bodySmall, color: colors.gray700 }),
+                    ...(isSelected ? { ...CustomTextStyles.bodySmallBlack900, color: colors.black900 } : { ...t.textTheme.bodySmall, color: colors.gray700 }),
                     maxWidth: '100%',
                     textAlign: 'center',
                   }}

@@ -5,7 +5,7 @@ import { DialogHelper } from '@/core/utils/dialog_helper';
 import { h, w } from '@/core/utils/size_utils';
 import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { pushTimeTableOptionsScreen } from '@/routes/time_table_options';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/page_view/page_view';
@@ -86,7 +86,7 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
   };
 
   return (
-    <div data-testid="time-table-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div data-testid="time-table-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: getAppTheme().whiteA700 }}>
       <BackAppBar
         title={tr('lbl_time_table')}
         showBack={isHome}
@@ -113,7 +113,8 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
         aria-orientation="horizontal"
         className={styles.tabs}
         data-testid="day-tabs"
-        style={{ display: 'flex', flexShrink: 0, height: 46 }}
+        // The least height: a larger text's tabs grow rather than cut their names.
+        style={{ display: 'flex', flexShrink: 0, minHeight: 46 }}
       >
         {DAY_KEYS.map((key, i) => {
           const isSelected = i === selected;
@@ -134,9 +135,8 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
               style={{
                 flexShrink: 0,
                 padding: `0 ${w(16)}`,
-                height: '100%',
                 ...t.textTheme.titleSmall,
-                color: isSelected ? primary : '#000000',
+                color: isSelected ? primary : getAppTheme().black900,
                 borderBottom: `2px solid ${isSelected ? primary : 'transparent'}`,
                 whiteSpace: 'pre',
                 boxSizing: 'border-box',

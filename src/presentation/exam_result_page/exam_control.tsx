@@ -8,9 +8,10 @@ import { ExamResultController } from './controller/exam_result_controller';
 import type { Item } from './models/exam_control';
 import { pushExamControlDescription } from './widgets/exam_result_navigation';
 import { LabelledValue, PercentRing, ResultCard, ResultListBody, ringValues, useLoad, type RingValues } from './widgets/exam_result_widgets';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The light red of the intensive mark. */
-const LIGHT_RED = '#E57373';
+const LIGHT_RED = ToolkitColors.red300;
 
 /** The status text of an assessment: whether its results are announced. */
 export function checkStatus(status: number): string {

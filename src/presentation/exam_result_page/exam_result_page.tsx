@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { DialogHelper1 } from '@/core/utils/dialog_helper';
 import { tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/page_view/page_view';
@@ -20,6 +20,7 @@ import {
   useLoad,
   type RingValues,
 } from './widgets/exam_result_widgets';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The two tabs' labels, the same in every language. */
 export const RESULT_TAB_LABELS = ['Yakuniy imtihon', 'Oraliq imtihon'] as const;
@@ -77,7 +78,7 @@ export const ExamProgressBarItemWidget = observer(function ExamProgressBarItemWi
             style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ['--lines' as string]: 3 }}
           >
             {card.name}
-            {card.intensive ? <span style={{ fontWeight: 700, color: '#FF9800' }}> INTENSIV</span> : null}
+            {card.intensive ? <span style={{ fontWeight: 700, color: ToolkitColors.orange }}> INTENSIV</span> : null}
           </p>
           <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
             <LabelledValue testId="exam-card-semester" label={`${tr('lbl_semester')}: `} value={card.semester} />
@@ -113,7 +114,7 @@ export const ExamResultItemBuilder = observer(function ExamResultItemBuilder() {
 export const ExamResultPage = observer(function ExamResultPage() {
   const controller = useController(ExamResultController, () => new ExamResultController());
   return (
-    <div data-testid="exam-result-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div data-testid="exam-result-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: getAppTheme().whiteA700 }}>
       <BackAppBar title={tr('lbl_exam_results')} />
       <div style={{ height: 10, flexShrink: 0 }} />
       <ResultTabBar controller={controller.tabviewController} labels={[...RESULT_TAB_LABELS]} />

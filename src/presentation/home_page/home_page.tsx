@@ -9,7 +9,7 @@ import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import { AppbarImage1 } from '@/widgets/app_bar/appbar_image_1';
 import { AppbarSubtitle } from '@/widgets/app_bar/appbar_subtitle';
@@ -29,6 +29,7 @@ import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget
 import { DailyTimeTable } from './widgets/today_lessons_screen';
 import motion from './widgets/home_animations.module.css';
 import styles from './home_page.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 const onKey = (run: () => void) => (e: KeyboardEvent) => {
   if (e.key === 'Enter' || e.key === ' ') {
@@ -130,7 +131,7 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
   if (controller.isLoading) {
     return (
       <div data-testid="today-loading" style={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomLoader size={70} color="#2196F3" />
+        <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
     );
   }
@@ -205,7 +206,7 @@ export const HomePage = observer(function HomePage() {
       <PullToRefresh
         testId="home-refresh"
         color={getTheme().colorScheme.primary}
-        backgroundColor="#FFFFFF"
+        backgroundColor={getAppTheme().whiteA700}
         refreshLabel={tr('lbl_upcoming_events')}
         // The semester is read at the moment of the pull.
         onRefresh={() => controller.handleRefresh(Global.storageService.getCurrentSemester())}

@@ -14,6 +14,7 @@ import { SemesterPage } from '@/widgets/semester_pager/semester_page';
 import { StudentGradesStudentsController, type SubjectItem } from './controller/student_grades_controller';
 import styles from './student_grades.module.css';
 import { gradeBarColor, gradeBarFill, gradePercentText, gradeScoreText, gradeShare } from './widgets/grade_figures';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** One subject: its name and score, and a bar of the share reached with the percent beside it. */
 export const StudentGradesItem = observer(function StudentGradesItem({
@@ -95,7 +96,7 @@ export const StudentGradeBuilder = observer(function StudentGradeBuilder({ semes
       semester={semester}
       load={(n) => controller.loadRows(controller.semesterEntryId(n))}
       testId="grades-page"
-      loading={<CustomLoader size={70} color="#2196F3" />}
+      loading={<CustomLoader size={70} color={ToolkitColors.blue} />}
       failed={(message) => <CustomErrorWidget message={message} />}
       empty={<EmptyWidget text={tr('lbl_no_information')} />}
       listStyle={{ padding: `${w(10)} ${w(20)} 20px` }}

@@ -1,9 +1,10 @@
 import { Fragment, useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { getTheme } from '@/theme/theme_helper';
 import styles from './semester_stepper.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The grey of the steps that are not selected. */
-export const STEP_GREY = '#9E9E9E';
+export const STEP_GREY = ToolkitColors.grey;
 
 export interface SemesterStepperProps {
   /** How many steps; they are numbered from 1. */

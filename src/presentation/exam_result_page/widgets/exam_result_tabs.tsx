@@ -3,12 +3,13 @@ import { fontPt } from '@/core/utils/size_utils';
 import { getTheme } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import type { PageController } from '@/widgets/page_view/page_controller';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** A row of tabs over the pages of a page view; the indicator spans the whole tab. */
 export const ResultTabBar = observer(function ResultTabBar({ controller, labels }: { controller: PageController; labels: string[] }) {
   const t = getTheme();
   return (
-    <div role="tablist" data-testid="result-tab-bar" style={{ display: 'flex', flexShrink: 0, borderBottom: '1px solid #E0E0E0' }}>
+    <div role="tablist" data-testid="result-tab-bar" style={{ display: 'flex', flexShrink: 0, borderBottom: `1px solid ${ToolkitColors.grey300}` }}>
       {labels.map((label, i) => {
         const selected = controller.index === i;
         return (
@@ -29,7 +30,7 @@ export const ResultTabBar = observer(function ResultTabBar({ controller, labels 
               fontFamily: t.textTheme.titleSmall.fontFamily,
               fontSize: fontPt(14),
               fontWeight: selected ? 700 : 500,
-              color: selected ? t.colorScheme.primary : '#49454F',
+              color: selected ? t.colorScheme.primary : ToolkitColors.tabLabel,
               padding: '0 16px',
             }}
           >

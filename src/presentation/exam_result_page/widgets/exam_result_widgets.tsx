@@ -4,14 +4,15 @@ import { localeState } from '@/localization/app_localization';
 import { percentOf, wholePercent } from '@/core/utils/percent';
 import { fontPt } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import results from './exam_result_widgets.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The ring's colour below the pass mark. */
-export const RING_RED = '#F44336';
-export const RING_TRACK = '#E0E0E0';
+export const RING_RED = ToolkitColors.red;
+export const RING_TRACK = ToolkitColors.grey300;
 
 /**
  * What a result ring shows. A percentage beyond 0…100 (a maximum of 0, a score above its
@@ -83,7 +84,7 @@ export function PercentRing({ fill, centerText, color }: RingValues) {
           justifyContent: 'center',
           fontSize: fontPt(12),
           fontWeight: 600,
-          color: '#000000',
+          color: getAppTheme().black900,
           whiteSpace: 'pre',
         }}
       >
@@ -131,7 +132,7 @@ export const ResultListBody = observer(function ResultListBody({
   if (loading) {
     return (
       <div data-testid={`${testId}-loading`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoader size={70} color="#2196F3" />
+        <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
     );
   }
@@ -198,7 +199,7 @@ export function ResultCard({
 export function LabelledValue({ label, value, testId, style }: { label: string; value: string; testId?: string; style?: CSSProperties }) {
   const t = getTheme();
   return (
-    <span data-testid={testId} style={{ ...t.textTheme.bodyMedium, color: '#000000', whiteSpace: 'pre-wrap', ...style }}>
+    <span data-testid={testId} style={{ ...t.textTheme.bodyMedium, color: getAppTheme().black900, whiteSpace: 'pre-wrap', ...style }}>
       {label}
       <span style={{ color: t.colorScheme.primary }}>{value}</span>
     </span>

@@ -7,7 +7,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { fontPt, h, w } from '@/core/utils/size_utils';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { tr } from '@/localization/app_localization';
-import { getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
+import { getAppTheme, getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -15,15 +15,16 @@ import { CustomTextFormField, type EdgeInsets } from '@/widgets/custom_text_form
 import type { AppealContext, LeaveController } from '../controller/leave_controller';
 import { AppealIconButton } from './appeal_icons';
 import styles from './leave_screen.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The last day the date picker offers. */
 export const LAST_APPEAL_DATE = '2030-01-01';
-const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const SHEET_BARRIER = ToolkitColors.hint;
 
 /** Today in the "yyyy-MM-dd" form of a date input, in the device's zone. */
 export const todayText = (now: Date = new Date()) => format(now, 'yyyy-MM-dd');
 
-const dropDownText = (): CSSProperties => ({ color: '#000000', fontSize: fontPt(16), fontWeight: 400, fontFamily: SF_PRO_DISPLAY });
+const dropDownText = (): CSSProperties => ({ color: getAppTheme().black900, fontSize: fontPt(16), fontWeight: 400, fontFamily: SF_PRO_DISPLAY });
 const dropDownPadding = (): EdgeInsets => ({ left: 17, top: 15, bottom: 15 });
 
 function ArrowDown() {
@@ -96,7 +97,7 @@ const AppealFileField = observer(function AppealFileField({ controller }: { cont
         readOnly
         filled
         onTap={pick}
-        borderDecoration={{ radius: h(8), color: '#D9D9D9' }}
+        borderDecoration={{ radius: h(8), color: getAppTheme().blueGray10001 }}
         suffix={
           <span onClick={pick} style={{ display: 'flex', cursor: 'pointer' }}>
             <CustomImageView svgPath={ImageConstant.imgIcAttachment1} height={24} width={24} />
@@ -150,7 +151,7 @@ export const AppealSheet = observer(function AppealSheet({ controller, title, on
       data-testid="appeal-sheet"
       style={{
         height: '92%',
-        background: '#FFFFFF',
+        background: getAppTheme().whiteA700,
         borderTopLeftRadius: 15,
         borderTopRightRadius: 15,
         display: 'flex',

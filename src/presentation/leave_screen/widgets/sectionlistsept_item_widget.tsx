@@ -20,17 +20,18 @@ import type { AppealItem } from '../models/appeals_model';
 import type { DateTimeValue } from '../models/date_time_value';
 import { AppealIconButton } from './appeal_icons';
 import { openAppealSheet } from './appeal_sheet';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The toolkit's standard colours of the appeal states. */
 export const STATUS_COLORS = {
-  pending: '#FF9800',
-  approved: '#4CAF50',
-  rejected: '#F44336',
-  unknown: '#9E9E9E',
+  pending: ToolkitColors.orange,
+  approved: ToolkitColors.green,
+  rejected: ToolkitColors.red,
+  unknown: ToolkitColors.grey,
 } as const;
 /** The colour of a disabled icon button. */
-export const DISABLED_COLOR = 'rgba(0, 0, 0, 0.38)';
-const LINE_COLOR = 'rgba(0, 0, 0, 0.45)';
+export const DISABLED_COLOR = ToolkitColors.disabled;
+const LINE_COLOR = ToolkitColors.line;
 export const NO_ANSWER_TEXT = '(no answer text)';
 export const NO_FILE_TEXT = 'no file';
 
@@ -227,7 +228,7 @@ export const AppealItemWidget = observer(function AppealItemWidget({
         </div>
         {/* A divider left at the end of a line divides nothing. */}
         {responseRow.wrapped ? null : <div style={{ width: 1, height: h(30), background: LINE_COLOR, flexShrink: 0 }} aria-hidden="true" />}
-        <div ref={responseRow.last} style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div ref={responseRow.last} style={{ display: 'flex', alignItems: 'center', flexShrink: 0, flexWrap: 'wrap', maxWidth: '100%' }}>
           <span style={{ ...t.bodyLarge, whiteSpace: 'pre' }}>Status: </span>
           <span
             data-testid="appeal-status"
