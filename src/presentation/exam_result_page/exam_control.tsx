@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { DialogHelper1 } from '@/core/utils/dialog_helper';
+import type { Item } from '@/data/models/exam_control_model';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import { ExamResultController } from './controller/exam_result_controller';
-import type { Item } from './models/exam_control';
 import { pushExamControlDescription } from './widgets/exam_result_navigation';
 import { LabelledValue, PercentRing, ResultCard, ResultListBody, ringValues, useLoad, type RingValues } from './widgets/exam_result_widgets';
 import { ToolkitColors } from '@/theme/toolkit_colors';

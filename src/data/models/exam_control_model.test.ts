@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/utils/decode';
-import { ExamControlModel } from './exam_control';
+import { ExamControlModel } from './exam_control_model';
 
 const control = (over: Record<string, unknown> = {}) => ({
   id: 31,
