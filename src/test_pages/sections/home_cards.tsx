@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { getAppTheme } from '@/theme/theme_helper';
-import { TodayLessonModel } from '@/presentation/home_page/models/upcomin_event_model';
+import { TodayLessonModel } from '@/data/models/today_lesson_model';
 import { AttendancecolumItemWidget } from '@/presentation/home_page/widgets/attendancecolum_item_widget';
 import { DailyTimeTable } from '@/presentation/home_page/widgets/today_lessons_screen';
 import motion from '@/presentation/home_page/widgets/home_animations.module.css';

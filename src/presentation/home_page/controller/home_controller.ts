@@ -16,11 +16,11 @@ import { registerSessionController } from '@/data/api/controller/session_control
 import { WriteRoad } from '@/data/api/write_road';
 import { ExamControlModel, type Item as ExamControlRow } from '@/data/models/exam_control_model';
 import { TimeTableModel } from '@/data/models/time_table_model';
+import { TodayLessonModel } from '@/data/models/today_lesson_model';
 import { EduSemesters } from '@/data/storage/models/edu_semesters';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { Global } from '@/global';
 import { NotificationModel } from '../models/notification_model';
-import { TodayLessonModel } from '../models/upcomin_event_model';
 import { UsersMeModel } from '../models/users_me_model';
 import { UpdateModel } from '../models/update_model';
 import type { UpdateOffer } from '../widgets/update_dialog';

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
+import type { TodayLessonModel } from '@/data/models/today_lesson_model';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import type { TodayLessonModel } from '../models/upcomin_event_model';
 
 function Row({ icon, text, style, noWrap }: { icon: string; text: string; style: CSSProperties; noWrap: boolean }) {
   return (
