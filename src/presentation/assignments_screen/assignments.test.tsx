@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
@@ -39,7 +40,7 @@ beforeEach(() => {
   handleError = vi.fn(async (_error: unknown) => {});
   registry.put(
     AssignmentController,
-    () => new AssignmentController(new AssignmentsModel(), { api: () => ({ get: () => answer() }), handleError }),
+    () => new AssignmentController(new AssignmentsModel(), testServices({ api: () => ({ get: () => answer() }), reportError: handleError })),
   );
 });
 

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
@@ -86,12 +87,12 @@ describe('result tabs', () => {
     const controller = registry.put(
       ExamResultController,
       () =>
-        new ExamResultController({
+        new ExamResultController(testServices({
           api: () => ({
             get: async () => ({ statusCode: 200, data: { data: { items: [{ subject: { name: 'Fizika' }, examControl: { status: 1 } }] } } }),
           }),
           reportError: () => Promise.resolve(),
-        }),
+        })),
     );
     render(<ExamControlItemBuilder />);
     expect(screen.getByTestId('exam-controls-loading')).toBeInTheDocument();

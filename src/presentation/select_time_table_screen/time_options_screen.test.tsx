@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { appNavigator } from '@/core/shell/navigator';
@@ -23,7 +24,7 @@ function open(...gets: Array<ApiResponse | Error>) {
   registry.put(
     SelectTimeTableController,
     () =>
-      new SelectTimeTableController({
+      new SelectTimeTableController(testServices({
         api: () => ({
           get: next,
           post: (_p, body) => {
@@ -31,9 +32,9 @@ function open(...gets: Array<ApiResponse | Error>) {
             return Promise.resolve({ statusCode: 201, data: { status: 1 } });
           },
         }),
-        storage: () => ({ getCurrentSemester: () => '3', getSemesterID: () => 243 }),
+        storage: { getCurrentSemester: () => '3', getSemesterID: () => 243 },
         reportError: async (e) => void errors.push(e),
-      }),
+      })),
   );
   act(() => void appNavigator.to(() => <TimeTableOptionsScreen />));
   return { posts, errors };

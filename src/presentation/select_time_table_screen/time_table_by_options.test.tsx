@@ -5,7 +5,11 @@ import { registry } from '@/core/shell/registry';
 import { ShellHost } from '@/core/shell/shell_host';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { tr } from '@/localization/app_localization';
-import { SelectTimeTableByOptionsController, type OptionsClient } from './controller/select_time_table_by_options_controller';
+import type { RestClient } from '@/app_services';
+import { testServices } from '@/test/services';
+import { SelectTimeTableByOptionsController } from './controller/select_time_table_by_options_controller';
+
+type OptionsClient = Pick<RestClient, 'get' | 'post'>;
 import { Faculty, Room, Teacher } from './models/time_table_by_options_model';
 import { locationText, scheduleText, seatText, teacherText, TimeTableByOptions } from './time_table_by_options';
 
@@ -45,7 +49,7 @@ const answer = (timeTables: Json[], selected: number | null = 1): ApiResponse =>
 
 function open(client: OptionsClient) {
   const errors: unknown[] = [];
-  registry.put(SelectTimeTableByOptionsController, () => new SelectTimeTableByOptionsController({ client: () => client, onError: async (e) => void errors.push(e) }));
+  registry.put(SelectTimeTableByOptionsController, () => new SelectTimeTableByOptionsController(testServices({ api: () => client, reportError: async (e) => void errors.push(e) })));
   act(() => void appNavigator.to(() => <TimeTableByOptions optionId={9} optionName="Variant A" />));
   return errors;
 }

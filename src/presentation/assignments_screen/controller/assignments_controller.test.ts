@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { ApiNotRespondingException, UnAuthorizedException } from '@/core/errors/app_exceptions';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { AssignmentsModel } from '../models/assigment_model';
@@ -9,15 +10,15 @@ const assessment = { id: 1, time_table_id: 101, start: 100, finish: 200, max_bal
 function setup(answer: () => ApiResponse | Promise<ApiResponse>) {
   const paths: string[] = [];
   const handleError = vi.fn(async (_e: unknown) => {});
-  const controller = new AssignmentController(new AssignmentsModel(), {
+  const controller = new AssignmentController(new AssignmentsModel(), testServices({
     api: () => ({
       get: async (path: string) => {
         paths.push(path);
         return answer();
       },
     }),
-    handleError,
-  });
+    reportError: handleError,
+  }));
   return { controller, paths, handleError };
 }
 
@@ -65,10 +66,10 @@ describe('AssignmentController', () => {
 
   it('waits for the error road before it completes', async () => {
     let release!: () => void;
-    const controller = new AssignmentController(new AssignmentsModel(), {
+    const controller = new AssignmentController(new AssignmentsModel(), testServices({
       api: () => ({ get: () => Promise.reject(new Error('boom')) }),
-      handleError: () => new Promise<void>((resolve) => (release = resolve)),
-    });
+      reportError: () => new Promise<void>((resolve) => (release = resolve)),
+    }));
     let done = false;
     const load = controller.getAssignments(1).then(() => (done = true));
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { FetchDataException } from '@/core/errors/app_exceptions';
@@ -33,16 +34,16 @@ const attends = envelope([
 function setup(answers: (path: string) => ApiResponse | Promise<ApiResponse>, semesterIds: Record<number, number> = { 3: 243 }) {
   const paths: string[] = [];
   const handleError = vi.fn(async (_e: unknown) => {});
-  const controller = new AttendanceController({
+  const controller = new AttendanceController(testServices({
     api: () => ({
       get: async (path: string) => {
         paths.push(path);
         return answers(path);
       },
     }),
-    storage: () => ({ getCurrentSemester: () => '3', getSemesterID: (s: number) => semesterIds[s] ?? null }),
-    handleError,
-  });
+    storage: { getCurrentSemester: () => '3', getSemesterID: (s: number) => semesterIds[s] ?? null },
+    reportError: handleError,
+  }));
   return { controller, paths, handleError };
 }
 

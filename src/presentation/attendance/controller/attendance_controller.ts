@@ -1,10 +1,7 @@
 import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
 import { log } from '@/core/utils/logger';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
-import { Global } from '@/global';
 import { AttendTimeTableModel } from '../models/attend_time_table_model';
 import { StudentAttendModel } from '../models/student_attend_model';
 import { PageController } from '@/widgets/page_view/page_controller';
@@ -45,13 +42,6 @@ export function unexcusedShare(unexcused: number, auditoryTime: number): string 
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** What the load needs from the outside; tests give their own. */
-export interface AttendanceDeps {
-  api: () => Pick<DioClient, 'get'>;
-  storage: () => Pick<StorageService, 'getCurrentSemester' | 'getSemesterID'>;
-  handleError: (error: unknown) => Promise<void>;
-}
-
 /** The page of a stored current semester ("3" → 2); the first page when it names none. */
 export function initialPageOf(currentSemester: string, pages = SEMESTER_PAGES): number {
   return initialSemesterIndex(currentSemester, pages);
@@ -68,23 +58,19 @@ export class AttendanceController extends AppController {
   /** Subject id → card, in the order of the subjects' first timetable rows. */
   readonly subjectMap = new Map<number, AttendanceSubModel>();
 
-  private readonly deps: AttendanceDeps;
+  private readonly services: AppServices;
   /** The semester whose cards `subjectMap` holds; null before the first successful load. */
   private mapSemester: number | null = null;
 
-  constructor(deps: Partial<AttendanceDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      handleError: deps.handleError ?? ((error) => BaseController.refreshHandleError(error)),
-    };
+    this.services = services;
     this.tabViewController = new PageController(SEMESTER_PAGES);
   }
 
   override onInit(): void {
     super.onInit();
-    this.tabViewController = new PageController(SEMESTER_PAGES, initialPageOf(this.deps.storage().getCurrentSemester()));
+    this.tabViewController = new PageController(SEMESTER_PAGES, initialPageOf(this.services.storage.getCurrentSemester()));
     this.update();
   }
 
@@ -106,9 +92,9 @@ export class AttendanceController extends AppController {
 
   private async rebuild(semester: number): Promise<void> {
     try {
-      const timeTable = await this.deps.api().get(ApiEndPoints.attendTimeTable(semester));
-      const semesterId = this.deps.storage().getSemesterID(semester) ?? 0;
-      const attends = await this.deps.api().get(ApiEndPoints.studentAttend(semesterId));
+      const timeTable = await this.services.api().get(ApiEndPoints.attendTimeTable(semester));
+      const semesterId = this.services.storage.getSemesterID(semester) ?? 0;
+      const attends = await this.services.api().get(ApiEndPoints.studentAttend(semesterId));
       log(`timeTableResponse = ${timeTable.statusCode} --- studentAttendResponse = ${attends.statusCode}`);
       // A 201 is no success here: the cards stay as they were, and no alert is shown.
       if (timeTable.statusCode !== 200 || attends.statusCode !== 200) return;
@@ -127,7 +113,7 @@ export class AttendanceController extends AppController {
       this.filterData();
       this.mapSemester = semester;
     } catch (error) {
-      await this.deps.handleError(error);
+      await this.services.reportError(error);
     }
   }
 

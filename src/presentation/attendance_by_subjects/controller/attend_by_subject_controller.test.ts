@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { UnAuthorizedException } from '@/core/errors/app_exceptions';
@@ -18,16 +19,16 @@ const envelope = (items: unknown[]) => ({ status: 1, message: 'Success', data: {
 function setup(answer: () => ApiResponse | Promise<ApiResponse>, semesterIds: Record<number, number> = { 3: 411 }) {
   const paths: string[] = [];
   const handleError = vi.fn(async (_e: unknown) => {});
-  const controller = new AttendanceBySubjectController({
+  const controller = new AttendanceBySubjectController(testServices({
     api: () => ({
       get: async (path: string) => {
         paths.push(path);
         return answer();
       },
     }),
-    storage: () => ({ getSemesterID: (s: number) => semesterIds[s] ?? null }),
-    handleError,
-  });
+    storage: { getSemesterID: (s: number) => semesterIds[s] ?? null },
+    reportError: handleError,
+  }));
   return { controller, paths, handleError };
 }
 

@@ -1,10 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { AppController } from '@/core/shell/reactive';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
-import { Global } from '@/global';
 import { AttendanceModel, type Items } from '../models/attend_by_sub_model';
 
 /** One row: when, whether excused, the lesson kind and who recorded it. */
@@ -34,28 +31,18 @@ export class AttendanceData {
   items: AttendanceItemData[] = [];
 }
 
-export interface AttendanceBySubjectDeps {
-  api: () => Pick<DioClient, 'get'>;
-  storage: () => Pick<StorageService, 'getSemesterID'>;
-  handleError: (error: unknown) => Promise<void>;
-}
-
 /** The attendance records of one subject in one semester. */
 export class AttendanceBySubjectController extends AppController {
   attendanceModel = new AttendanceModel();
   data = new AttendanceData();
 
-  private readonly deps: AttendanceBySubjectDeps;
+  private readonly services: AppServices;
   /** Number of the latest load; an earlier one that ends late changes nothing. */
   private loadSeq = 0;
 
-  constructor(deps: Partial<AttendanceBySubjectDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      handleError: deps.handleError ?? ((error) => BaseController.refreshHandleError(error)),
-    };
+    this.services = services;
     makeObservable<AttendanceBySubjectController, 'setData'>(this, { data: observable.ref, setData: action });
   }
 
@@ -65,8 +52,8 @@ export class AttendanceBySubjectController extends AppController {
     const seq = ++this.loadSeq;
     this.setData(new AttendanceData());
     try {
-      const semesterId = this.deps.storage().getSemesterID(semester) ?? 0;
-      const response = await this.deps.api().get(ApiEndPoints.studentsAttendance(semesterId, subjectId));
+      const semesterId = this.services.storage.getSemesterID(semester) ?? 0;
+      const response = await this.services.api().get(ApiEndPoints.studentsAttendance(semesterId, subjectId));
       if (seq !== this.loadSeq || (response.statusCode !== 200 && response.statusCode !== 201)) return;
       this.attendanceModel = AttendanceModel.fromJson(response.data);
       const data = new AttendanceData();
@@ -78,7 +65,7 @@ export class AttendanceBySubjectController extends AppController {
       }
       this.setData(data);
     } catch (error) {
-      await this.deps.handleError(error);
+      await this.services.reportError(error);
     }
   }
 

@@ -1,7 +1,8 @@
+import { testServices, type TestServiceParts } from '@/test/services';
 import { FetchDataException } from '@/core/errors/app_exceptions';
 import { DROPPED, isDropped, type Dropped } from '@/core/utils/dropped';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
-import { CalendarTimeTController, teacherText, type CalendarTimeTControllerDeps, type Subject } from './calendar_time_t_controller';
+import { CalendarTimeTController, teacherText, type Subject } from './calendar_time_t_controller';
 
 type RowSpec = { id: number; week?: number | null; start?: string | null; subject?: string; teacher?: Record<string, unknown> | null };
 
@@ -34,24 +35,24 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function make(over: Partial<CalendarTimeTControllerDeps> & { semester?: string; weekday?: number } = {}) {
+function make(over: TestServiceParts & { semester?: string; weekday?: number } = {}) {
   const paths: string[] = [];
   const reported: unknown[] = [];
   let next: () => Promise<ApiResponse> = () => Promise.resolve(answer([]));
-  const c = new CalendarTimeTController({
+  const c = new CalendarTimeTController(testServices({
     api: () => ({
       get: (path: string) => {
         paths.push(path);
         return next();
       },
     }),
-    storage: () => ({ getCurrentSemester: () => over.semester ?? '3' }),
+    storage: { getCurrentSemester: () => over.semester ?? '3' },
     weekdayIndex: () => over.weekday ?? 1,
     reportError: async (e) => {
       reported.push(e);
     },
     ...over,
-  });
+  }));
   c.onInit();
   return {
     c,

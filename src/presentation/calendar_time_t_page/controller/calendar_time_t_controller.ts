@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
-import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
 import { DROPPED, type Dropped } from '@/core/utils/dropped';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
-import { Global } from '@/global';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { TimeTableModel, type TimeTableItem } from '../models/calendar_time_t_model';
 
@@ -47,16 +45,6 @@ export function lessonOf(row: TimeTableItem): Subject {
 
 export const DAY_COUNT = 6;
 
-/** The REST verb this controller uses; a fresh `DioClient` per call unless a test injects one. */
-export type TimeTableApi = Pick<DioClient, 'get'>;
-
-export interface CalendarTimeTControllerDeps {
-  api: () => TimeTableApi;
-  storage: () => Pick<StorageService, 'getCurrentSemester'>;
-  weekdayIndex: () => number;
-  reportError: (error: unknown) => Promise<void>;
-}
-
 const isOk = (r: ApiResponse) => r.statusCode === 200 || r.statusCode === 201;
 
 /**
@@ -71,16 +59,11 @@ export class CalendarTimeTController extends BaseController {
   /** The rows of the day that was filtered last; shared by the pages. */
   lessons: Subject[] = [];
 
-  private readonly deps: CalendarTimeTControllerDeps;
+  private readonly services: AppServices;
 
-  constructor(deps: Partial<CalendarTimeTControllerDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      weekdayIndex: deps.weekdayIndex ?? (() => getCurrentWeekdayIndex()),
-      reportError: deps.reportError ?? ((error) => BaseController.refreshHandleError(error)),
-    };
+    this.services = services;
     makeObservable(this, {
       currentSemester: observable,
       isLoaded: observable,
@@ -94,8 +77,8 @@ export class CalendarTimeTController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.tabviewController = new PageController(DAY_COUNT, this.deps.weekdayIndex());
-    this.currentSemester = this.deps.storage().getCurrentSemester();
+    this.tabviewController = new PageController(DAY_COUNT, this.services.weekdayIndex());
+    this.currentSemester = this.services.storage.getCurrentSemester();
   }
 
   /** A semester picked in a page header: the next build of each page loads it. */
@@ -126,13 +109,13 @@ export class CalendarTimeTController extends BaseController {
     const choice = this.choice;
     const current = () => choice === this.choice;
     try {
-      const response = await this.deps.api().get(ApiEndPoints.timeTable(this.currentSemester));
+      const response = await this.services.api().get(ApiEndPoints.timeTable(this.currentSemester));
       if (!current()) return DROPPED;
       if (!isOk(response)) return [];
       return this.keep(TimeTableModel.fromJson(response.data), day);
     } catch (error) {
       if (!current()) return DROPPED;
-      await this.deps.reportError(error);
+      await this.services.reportError(error);
       return [];
     }
   }

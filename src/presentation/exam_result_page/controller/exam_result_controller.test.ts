@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { FetchDataException } from '@/core/errors/app_exceptions';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { registry } from '@/core/shell/registry';
@@ -17,10 +18,10 @@ function pendingApi() {
 function make(answer: (path: string) => Promise<ApiResponse>) {
   const reportError = vi.fn(() => Promise.resolve());
   const paths: string[] = [];
-  const c = new ExamResultController({
+  const c = new ExamResultController(testServices({
     api: () => ({ get: (path) => (paths.push(path), answer(path)) }),
     reportError,
-  });
+  }));
   return { c, reportError, paths };
 }
 
@@ -87,7 +88,7 @@ describe('ExamResultController', () => {
 
   it('two overlapping loads of one list end with the rows of one answer only', async () => {
     const { api, calls } = pendingApi();
-    const c = new ExamResultController({ api: () => api, reportError: () => Promise.resolve() });
+    const c = new ExamResultController(testServices({ api: () => api, reportError: () => Promise.resolve() }));
     const older = c.getExamControls();
     const newer = c.getExamControls();
     calls[1].resolve(ok([{ ball: 2 }]));

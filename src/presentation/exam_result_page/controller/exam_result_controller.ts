@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { AppController } from '@/core/shell/reactive';
 import { log } from '@/core/utils/logger';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { ExamControlModel, type Item } from '../models/exam_control';
 import { ExamControlItemModel } from '../models/exam_control_item';
@@ -12,15 +11,6 @@ import { ExamResulSubItemModel, type ItemsSub } from '../models/subjectslist_ite
 
 export const EXAM_RESULTS_PATH = '/exam-students?expand=act,exam.subject,exam.eduSemestrSubject.eduSemestr.semestr&per-page=0';
 export const EXAM_CONTROLS_PATH = '/exam-control-students?expand=subject,semester,examControl&per-page=0';
-
-/** The REST verb this controller uses; a fresh `DioClient` per call unless a test injects one. */
-export type ExamResultApi = Pick<DioClient, 'get'>;
-
-export interface ExamResultControllerDeps {
-  api: () => ExamResultApi;
-  /** The error road; not awaited. */
-  reportError: (error: unknown) => Promise<void>;
-}
 
 type ListName = 'examResults' | 'examControls' | 'examResultsSub';
 
@@ -41,7 +31,7 @@ export class ExamResultController extends AppController {
   examResultsSub: ItemsSub[] = [];
   examControlItemModel: ExamControlItemModel | null = null;
 
-  private readonly deps: ExamResultControllerDeps;
+  private readonly services: AppServices;
   private readonly latest: Record<ListName | 'examControlItem', number> = {
     examResults: 0,
     examControls: 0,
@@ -49,12 +39,9 @@ export class ExamResultController extends AppController {
     examControlItem: 0,
   };
 
-  constructor(deps: Partial<ExamResultControllerDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      reportError: deps.reportError ?? ((error) => BaseController.refreshHandleError(error)),
-    };
+    this.services = services;
     makeObservable<ExamResultController, 'clear' | 'fill' | 'setControlItem'>(this, {
       examResults: observable.ref,
       examControls: observable.ref,
@@ -95,12 +82,12 @@ export class ExamResultController extends AppController {
   async getExamControlItem(timeTableId: number): Promise<void> {
     const seq = ++this.latest.examControlItem;
     try {
-      const response = await this.deps.api().get(ApiEndPoints.examControlItem(timeTableId));
+      const response = await this.services.api().get(ApiEndPoints.examControlItem(timeTableId));
       if (response.statusCode !== 200) return;
       const model = ExamControlItemModel.fromJson(response.data);
       if (seq === this.latest.examControlItem) this.setControlItem(model.data ? model : null);
     } catch (error) {
-      void this.deps.reportError(error);
+      void this.services.reportError(error);
     }
   }
 
@@ -113,7 +100,7 @@ export class ExamResultController extends AppController {
     const seq = ++this.latest[name];
     this.clear(name);
     try {
-      const response = await this.deps.api().get(typeof path === 'string' ? path : path());
+      const response = await this.services.api().get(typeof path === 'string' ? path : path());
       if (logStatus) log(`message-==========${response.statusCode}`);
       if (response.statusCode === 200) {
         const decoded = rows(response.data);
@@ -121,7 +108,7 @@ export class ExamResultController extends AppController {
         if (seq === this.latest[name]) this.fill(name, decoded);
       }
     } catch (error) {
-      void this.deps.reportError(error);
+      void this.services.reportError(error);
     }
     return this[name];
   }

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { openExternalUrl } from '@/core/platform/url_opener';
 import { appNavigator } from '@/core/shell/navigator';
@@ -124,7 +125,7 @@ describe('task tiles', () => {
 describe('task details screen', () => {
   const controllerWith = (answers: (() => Promise<{ statusCode: number; data: unknown }>)[], reportError = vi.fn(() => Promise.resolve())) => {
     const get = vi.fn((_path: string) => (answers.shift() ?? (() => Promise.reject(new Error('no more'))))());
-    return { controller: new ExamResultController({ api: () => ({ get }), reportError }), get, reportError };
+    return { controller: new ExamResultController(testServices({ api: () => ({ get }), reportError })), get, reportError };
   };
 
   it('loads the lesson, shows the loader, then the tiles; registers nothing', async () => {

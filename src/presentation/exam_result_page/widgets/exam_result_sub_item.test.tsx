@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
@@ -113,7 +114,7 @@ describe('sheet', () => {
 describe('answer sheet screen', () => {
   const register = (answer: () => Promise<{ statusCode: number; data: unknown }>) => {
     const get = vi.fn(answer);
-    const controller = registry.put(ExamResultController, () => new ExamResultController({ api: () => ({ get }), reportError: () => Promise.resolve() }));
+    const controller = registry.put(ExamResultController, () => new ExamResultController(testServices({ api: () => ({ get }), reportError: () => Promise.resolve() })));
     return { controller, get };
   };
 

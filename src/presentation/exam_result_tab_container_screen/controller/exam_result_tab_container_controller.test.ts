@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { EXAMS_PATH, ExamResultTabContainerController } from './exam_result_tab_container_controller';
 
@@ -21,7 +22,7 @@ class Harness {
   ids: Record<number, number> = { 1: 241, 2: 242, 3: 243 };
 
   make(): ExamResultTabContainerController {
-    const c = new ExamResultTabContainerController({
+    const c = new ExamResultTabContainerController(testServices({
       api: () => ({
         get: (path: string) => {
           this.calls.push(path);
@@ -29,9 +30,9 @@ class Harness {
           return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
         },
       }),
-      storage: () => ({ getCurrentSemester: () => this.current, getSemesterID: (n: number) => this.ids[n] ?? null }),
-      handleError: async (e) => void this.errors.push(e),
-    });
+      storage: { getCurrentSemester: () => this.current, getSemesterID: (n: number) => this.ids[n] ?? null },
+      reportError: async (e) => void this.errors.push(e),
+    }));
     c.onInit();
     return c;
   }

@@ -1,22 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
-import { Global } from '@/global';
 import type { ExamTypesModel, Items } from '../models/exam_result_tab_container_model';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
 /** The exams of every semester; each page filters the same answer. */
 export const EXAMS_PATH = '/exams?expand=examType,eduSemestrSubject.subject&per-page=0';
-
-export interface ExamScheduleDeps {
-  api: () => Pick<DioClient, 'get'>;
-  storage: () => Pick<StorageService, 'getCurrentSemester' | 'getSemesterID'>;
-  /** The error road of loads that keep their screen: an alert, and sign-out on 401. */
-  handleError: (error: unknown) => Promise<void>;
-}
 
 // The readers stay out of the entry bundle (the route's binding, and with it this class, is in
 // it); they come with the first load, which the screen's own chunk has usually brought already.
@@ -35,18 +25,14 @@ export class ExamResultTabContainerController extends AppController {
   /** The index of the page shown, 0 to 7. */
   tabIndex = 0;
 
-  private readonly deps: ExamScheduleDeps;
+  private readonly services: AppServices;
   /** The semester number whose rows `data` holds; null before the first successful filter. */
   private dataSemester: number | null = null;
   private stopListening: (() => void) | null = null;
 
-  constructor(deps: Partial<ExamScheduleDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      handleError: deps.handleError ?? ((e) => BaseController.refreshHandleError(e)),
-    };
+    this.services = services;
     makeObservable<ExamResultTabContainerController, 'setTabIndex'>(this, {
       tabIndex: observable,
       setTabIndex: action,
@@ -55,7 +41,7 @@ export class ExamResultTabContainerController extends AppController {
 
   override onInit(): void {
     super.onInit();
-    const current = this.deps.storage().getCurrentSemester();
+    const current = this.services.storage.getCurrentSemester();
     this.tabviewController = new PageController(SEMESTER_PAGES, initialSemesterIndex(current));
     this.setTabIndex(this.tabviewController.index);
     this.stopListening = this.tabviewController.addListener(() => this.setTabIndex(this.tabviewController.index));
@@ -74,18 +60,18 @@ export class ExamResultTabContainerController extends AppController {
    */
   async filter(semester: number): Promise<Items[]> {
     try {
-      const response = await this.deps.api().get(EXAMS_PATH);
+      const response = await this.services.api().get(EXAMS_PATH);
       const { ExamTypesModel } = await loadModels();
       // A 201 reuses the answer kept from an earlier 200.
       if (response.statusCode === 200) this.examTypesModel = ExamTypesModel.fromJson(response.data);
-      const entryId = this.deps.storage().getSemesterID(semester);
+      const entryId = this.services.storage.getSemesterID(semester);
       const items = this.examTypesModel?.data?.items ?? null;
       const rows = items ? items.filter((row) => (row.eduSemestrSubject?.eduSemestrId ?? null) === entryId) : [];
       this.data = rows;
       this.dataSemester = semester;
       return [...rows];
     } catch (error) {
-      await this.deps.handleError(error);
+      await this.services.reportError(error);
       // The list still holds the rows of the last filter that worked; they are shown only on
       // the page of their own semester, never under another semester's number.
       return this.dataSemester === semester ? [...this.data] : [];

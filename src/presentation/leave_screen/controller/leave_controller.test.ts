@@ -4,7 +4,8 @@ import type { OverlayHandle } from '@/core/shell/navigator';
 import type { FilePicker, PickedFile } from '@/core/platform/file_picker';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { LeaveController, type LeaveControllerOptions } from './leave_controller';
+import { testServices, type TestServiceParts } from '@/test/services';
+import { LeaveController } from './leave_controller';
 
 const ok = (data: unknown): ApiResponse => ({ statusCode: 200, data });
 const appeal = (id: number, over: Record<string, unknown> = {}) => ({ id, type: 3, text: `Appeal ${id}`, date: '2024-05-01', status: 1, ...over });
@@ -38,7 +39,7 @@ interface Rig {
 }
 
 /** A controller over a scripted back end; `answers` maps "METHOD path" to the answer. */
-function rig(answers: Record<string, () => Promise<ApiResponse>> = {}, picker?: FilePicker, opts: Partial<LeaveControllerOptions> = {}): Rig {
+function rig(answers: Record<string, () => Promise<ApiResponse>> = {}, picker?: FilePicker, opts: TestServiceParts = {}): Rig {
   const calls: Rig['calls'] = [];
   const top = { id: null as number | null };
   const loading: Rig['loading'] = [];
@@ -55,31 +56,33 @@ function rig(answers: Record<string, () => Promise<ApiResponse>> = {}, picker?: 
     const a = table[`${method} ${path}`];
     return a ? a() : Promise.reject(new Error(`unexpected ${method} ${path}`));
   };
-  const controller = new LeaveController({
-    client: () => ({
-      get: (path) => answer('GET', path),
-      postFormData: (body) => answer('POST', '/user-appeals', body),
-      putFormData: (path, body) => answer('PUT', path, body),
-      delete: (path) => answer('DELETE', path),
+  const controller = new LeaveController(
+    testServices({
+      api: () => ({
+        get: (path) => answer('GET', path),
+        postFormData: (body) => answer('POST', '/user-appeals', body),
+        putFormData: (path, body) => answer('PUT', path, body),
+        delete: (path) => answer('DELETE', path),
+      }),
+      dialogs: {
+        showLoadingAlert: () => {
+          const h = handle(top, 100 + loading.length);
+          top.id = h.id;
+          loading.push(h);
+          return h;
+        },
+        showSuccessAlert: success,
+        showInfoAlert: info,
+      },
+      filePicker: async () => picker ?? { pickFiles: async () => null },
+      navigator: {
+        get top() {
+          return top.id === null ? undefined : ({ id: top.id } as never);
+        },
+      },
+      ...opts,
     }),
-    dialogs: {
-      showLoadingAlert: () => {
-        const h = handle(top, 100 + loading.length);
-        top.id = h.id;
-        loading.push(h);
-        return h;
-      },
-      showSuccessAlert: success,
-      showInfoAlert: info,
-    },
-    filePicker: async () => picker ?? { pickFiles: async () => null },
-    navigator: {
-      get top() {
-        return top.id === null ? undefined : ({ id: top.id } as never);
-      },
-    },
-    ...opts,
-  });
+  );
   const handleError = vi.fn();
   controller.handleError = handleError;
   return { controller, calls, loading, success, info, handleError, answers: table };

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appNavigator, type AppNavigator, type OverlayHandle } from '@/core/shell/navigator';
+import { appServices, type AppServices } from '@/app_services';
+import type { OverlayHandle } from '@/core/shell/navigator';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
-import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
-import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { WRITE_IN_DOUBT_TEXT, WriteRoad, type Write } from '@/data/api/write_road';
 import { tr } from '@/localization/app_localization';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { TextEditingController } from '@/widgets/custom_text_form_field';
-import type { FilePicker } from '@/core/platform/file_picker';
 import type { AppealsModel } from '../models/appeals_model';
 import type { AppealsExtra } from '../models/extra_model';
 import type { ParasModel } from '../models/paras_model';
@@ -22,14 +21,6 @@ export const APPEAL_FILE_EXTENSIONS = ['jpg', 'pdf', 'doc', 'docx'] as const;
 /** Said when a picked file is of another kind. */
 export const FILE_TYPE_REFUSED_TEXT = 'msg_file_type_refused';
 
-type AppealsClient = Pick<DioClient, 'get' | 'postFormData' | 'putFormData' | 'delete'>;
-
-export interface AppealDialogs {
-  showLoadingAlert(): OverlayHandle;
-  showSuccessAlert(): OverlayHandle;
-  showInfoAlert(message: string): OverlayHandle;
-}
-
 /**
  * The overlays a send, an edit or a delete closes once it has succeeded: the confirmation alert
  * and the sheet it was confirmed from. Each is closed through its own handle, so nothing else on
@@ -38,14 +29,6 @@ export interface AppealDialogs {
 export interface AppealContext {
   confirm?: OverlayHandle | null;
   sheet?: OverlayHandle | null;
-}
-
-export interface LeaveControllerOptions {
-  /** A new client for each request. */
-  client?: () => AppealsClient;
-  dialogs?: AppealDialogs;
-  filePicker?: () => Promise<FilePicker>;
-  navigator?: Pick<AppNavigator, 'top'>;
 }
 
 // The readers stay out of the entry bundle (the route's binding, and with it this class, is in
@@ -109,19 +92,11 @@ export class LeaveController extends BaseController {
 
   /** The content of the attached file, read when it was picked. */
   private attachment: Blob | null = null;
-  private readonly client: () => AppealsClient;
-  private readonly dialogs: AppealDialogs;
-  private readonly filePicker: () => Promise<FilePicker>;
-  private readonly navigator: Pick<AppNavigator, 'top'>;
   /** Every send, edit and delete goes this way; the list is what it reads again. */
   private readonly road = new WriteRoad({ reload: () => this.getAppeals() });
 
-  constructor(options: LeaveControllerOptions = {}) {
+  constructor(private readonly services: AppServices = appServices()) {
     super();
-    this.client = options.client ?? (() => new DioClient());
-    this.dialogs = options.dialogs ?? DialogHelper;
-    this.filePicker = options.filePicker ?? (() => import('@/core/platform/file_picker').then((m) => m.platformFilePicker));
-    this.navigator = options.navigator ?? appNavigator;
     makeObservable<LeaveController, 'setAttachment'>(this, {
       appealsExtra: observable.ref,
       parasModel: observable.ref,
@@ -183,7 +158,7 @@ export class LeaveController extends BaseController {
 
   /** Reloads the list; failures reach the caller. */
   async getAppeals(): Promise<void> {
-    const res = await this.client().get(APPEALS_PATH);
+    const res = await this.services.api().get(APPEALS_PATH);
     if (isOk(res)) {
       const [{ AppealsModel }] = await loadModels();
       const model = AppealsModel.fromJson(res.data);
@@ -194,8 +169,8 @@ export class LeaveController extends BaseController {
 
   /** Loads the types, sub-types and academic hours, once per controller; failures reach the caller. */
   async getExtra(): Promise<void> {
-    const extraRes = await this.client().get(EXTRA_PATH);
-    const parasRes = await this.client().get(PARAS_PATH);
+    const extraRes = await this.services.api().get(EXTRA_PATH);
+    const parasRes = await this.services.api().get(PARAS_PATH);
     const [, { AppealsExtra }, { ParasModel }] = await loadModels();
     if (isOk(extraRes)) {
       log('extra---- ', extraRes.data);
@@ -293,7 +268,7 @@ export class LeaveController extends BaseController {
    * another kind (a picker told to show all files) is not attached, and the student is told why.
    */
   async uploadFile(): Promise<void> {
-    const picker = await this.filePicker();
+    const picker = await this.services.filePicker();
     const files = await picker.pickFiles({ extensions: APPEAL_FILE_EXTENSIONS });
     const file = files?.[0];
     if (!file) return;
@@ -301,7 +276,7 @@ export class LeaveController extends BaseController {
     const { hasExtension } = await import('@/core/platform/file_picker');
     if (!hasExtension(file.name, APPEAL_FILE_EXTENSIONS)) {
       log('file refused', file.name);
-      this.dialogs.showInfoAlert(tr(FILE_TYPE_REFUSED_TEXT));
+      this.services.dialogs.showInfoAlert(tr(FILE_TYPE_REFUSED_TEXT));
       return;
     }
     const path = file.path ?? '';
@@ -362,7 +337,7 @@ export class LeaveController extends BaseController {
     const body = this.buildFormData();
     const sent = this.sentContent();
     const listed = new Set(this.listedIds());
-    const loading = this.dialogs.showLoadingAlert();
+    const loading = this.services.dialogs.showLoadingAlert();
     const done = () => {
       context.confirm?.close();
       context.sheet?.close();
@@ -371,7 +346,7 @@ export class LeaveController extends BaseController {
     await this.write(
       {
         key: 'create',
-        send: () => this.client().postFormData(body),
+        send: () => this.services.api().postFormData(body),
         // An appeal that was not listed before the send, with what the send put into it.
         isDone: () => this.appealsModel.data?.items.some((a) => a.id !== null && !listed.has(a.id) && hasContent(a, sent)) ?? false,
         onLateDone: () => this.lateSuccess(done),
@@ -388,7 +363,7 @@ export class LeaveController extends BaseController {
     const body = this.buildFormData();
     const sent = this.sentContent();
     context.confirm?.close();
-    const loading = this.dialogs.showLoadingAlert();
+    const loading = this.services.dialogs.showLoadingAlert();
     const done = () => {
       context.sheet?.close();
       this.clear();
@@ -396,7 +371,7 @@ export class LeaveController extends BaseController {
     await this.write(
       {
         key: `edit:${id}`,
-        send: () => this.client().putFormData(ApiEndPoints.putAppeals(id), body),
+        send: () => this.services.api().putFormData(ApiEndPoints.putAppeals(id), body),
         isDone: () => this.appealsModel.data?.items.some((a) => a.id === id && hasContent(a, sent)) ?? false,
         onLateDone: () => this.lateSuccess(done),
       },
@@ -410,12 +385,12 @@ export class LeaveController extends BaseController {
     if (this.busy) return;
     this.setBusy(true);
     context.confirm?.close();
-    const loading = this.dialogs.showLoadingAlert();
+    const loading = this.services.dialogs.showLoadingAlert();
     const done = () => this.removeListed(id);
     await this.write(
       {
         key: `delete:${id}`,
-        send: () => this.client().delete(ApiEndPoints.putAppeals(id)),
+        send: () => this.services.api().delete(ApiEndPoints.putAppeals(id)),
         isDone: () => {
           const data = this.appealsModel.data;
           return data !== null && !data.items.some((a) => a.id === id);
@@ -450,7 +425,7 @@ export class LeaveController extends BaseController {
         case 'done':
           loading.close();
           onSuccess();
-          this.dialogs.showSuccessAlert();
+          this.services.dialogs.showSuccessAlert();
           if (result.answer) log('', result.answer.data);
           if (result.reloadFailed) this.listLoadFailed(result.reloadError);
           return;
@@ -460,7 +435,7 @@ export class LeaveController extends BaseController {
           return;
         case 'held':
           loading.close();
-          this.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
+          this.services.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
           return;
         case 'busy':
           loading.close();
@@ -475,7 +450,7 @@ export class LeaveController extends BaseController {
   private lateSuccess(onSuccess: () => void): void {
     if (this.closed) return;
     onSuccess();
-    this.dialogs.showSuccessAlert();
+    this.services.dialogs.showSuccessAlert();
   }
 
   /** A failed reload of the list, after a write: the load's alert, over whatever is open. */
@@ -507,7 +482,7 @@ export class LeaveController extends BaseController {
    * (the confirmation of a send), so the same alert comes by the road that closes nothing.
    */
   private failed(error: unknown, loading: OverlayHandle): void {
-    if (loading.isOpen && this.navigator.top?.id === loading.id) {
+    if (loading.isOpen && this.services.navigator.top?.id === loading.id) {
       this.handleError(error);
       return;
     }

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { testServices } from '@/test/services';
 import { OnboardingOneController } from './onboarding_one_controller';
 
 function setup() {
   const store = { setIntro: vi.fn(() => Promise.resolve()) };
   const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined)) };
-  const controller = new OnboardingOneController({ storage: () => store, navigator });
+  const controller = new OnboardingOneController(testServices({ storage: store, navigator }));
   const jumps: number[] = [];
   // The page view reports the page it lands on, as the real one does after a jump.
   controller.pageController.attach({

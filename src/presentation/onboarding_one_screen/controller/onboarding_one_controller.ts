@@ -1,19 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Global } from '@/global';
+import { appServices, type AppServices } from '@/app_services';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { appNavigator, type AppNavigator } from '@/core/shell/navigator';
 import { AppController } from '@/core/shell/reactive';
 import { tr } from '@/localization/app_localization';
 import { PageController } from './page_controller';
-
-export interface OnboardingStore {
-  setIntro(): Promise<unknown>;
-}
-
-export interface OnboardingOneControllerOptions {
-  storage?: () => OnboardingStore;
-  navigator?: Pick<AppNavigator, 'toNamed'>;
-}
 
 export class OnboardingOneController extends AppController {
   index = 0;
@@ -22,13 +12,8 @@ export class OnboardingOneController extends AppController {
   /** Taken once, in the language current when the controller is made; only its length is used. */
   readonly captions: string[] = [tr('msg_check_your_kids'), tr('msg_track_all_activity'), tr('msg_chat_with_any_student')];
 
-  private readonly storage: () => OnboardingStore;
-  private readonly navigator: Pick<AppNavigator, 'toNamed'>;
-
-  constructor(options: OnboardingOneControllerOptions = {}) {
+  constructor(private readonly services: AppServices = appServices()) {
     super();
-    this.storage = options.storage ?? (() => Global.storageService);
-    this.navigator = options.navigator ?? appNavigator;
     makeObservable(this, { index: observable, onChange: action, onTapButton: action });
   }
 
@@ -43,7 +28,7 @@ export class OnboardingOneController extends AppController {
   }
 
   onTapNext(): void {
-    void this.navigator.toNamed('/login_screen');
+    void this.services.navigator.toNamed('/login_screen');
   }
 
   onTapSkip(): void {
@@ -64,6 +49,6 @@ export class OnboardingOneController extends AppController {
 
   private markSeen(): void {
     // Not awaited: the next screen need not wait for the store.
-    void this.storage().setIntro();
+    void this.services.storage.setIntro();
   }
 }

@@ -3,7 +3,9 @@ import { DecodeError } from '@/core/utils/decode';
 import { BaseController } from '@/data/api/controller/base_controller';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { SEMINAR_CHOICE_PATH, SelectTimeTableByOptionsController, type OptionsClient } from './select_time_table_by_options_controller';
+import { appServices, type RestClient } from '@/app_services';
+import { testServices } from '@/test/services';
+import { SEMINAR_CHOICE_PATH, SelectTimeTableByOptionsController } from './select_time_table_by_options_controller';
 
 type Json = Record<string, unknown>;
 
@@ -34,7 +36,7 @@ const answer = (timeTables: Json[], selected = 1): ApiResponse => ({
 
 type Reply = ApiResponse | Error | (() => Promise<ApiResponse>);
 
-class FakeClient implements OptionsClient {
+class FakeClient implements Pick<RestClient, 'get' | 'post'> {
   gets: string[] = [];
   posts: { path: string; form: FormData }[] = [];
   getReplies: Reply[] = [];
@@ -61,12 +63,14 @@ function setup(...replies: Reply[]) {
   const client = new FakeClient();
   client.getReplies = replies;
   const errors: unknown[] = [];
-  const controller = new SelectTimeTableByOptionsController({
-    client: () => client,
-    onError: async (e) => {
-      errors.push(e);
-    },
-  });
+  const controller = new SelectTimeTableByOptionsController(
+    testServices({
+      api: () => client,
+      reportError: async (e) => {
+        errors.push(e);
+      },
+    }),
+  );
   return { client, controller, errors };
 }
 
@@ -282,7 +286,8 @@ describe('SelectTimeTableByOptionsController', () => {
       const client = new FakeClient();
       client.getReplies = [failure];
       client.postReply = failure;
-      const controller = new SelectTimeTableByOptionsController({ client: () => client });
+      // The app's own error road, as a screen's controller gets it.
+      const controller = new SelectTimeTableByOptionsController(testServices({ api: () => client, reportError: (e) => appServices().reportError(e) }));
       await run(controller);
       expect(road).toHaveBeenCalledTimes(1);
       expect(road.mock.calls[0][0]).toBe(failure);

@@ -1,24 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
-import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
-import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { WRITE_IN_DOUBT_TEXT, WriteRoad } from '@/data/api/write_road';
 import { tr } from '@/localization/app_localization';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { TimeTableByOptionsModel, type TimeTable } from '../models/time_table_by_options_model';
-
-export type OptionsClient = Pick<DioClient, 'get' | 'post'>;
-
-export interface SelectTimeTableByOptionsControllerOptions {
-  /** A new client for each request. */
-  client?: () => OptionsClient;
-  /** The error road of the timetable screens: an alert, and sign-out on a refused token. */
-  onError?: (error: unknown) => Promise<void>;
-  /** Tells the student that a choice is held back, since an earlier one may have gone through. */
-  showInfo?: (message: string) => void;
-}
 
 /** Where a seminar (or any lesson that is not a lecture) is chosen. */
 export const SEMINAR_CHOICE_PATH = '/student-time-tables';
@@ -53,18 +42,12 @@ export class SelectTimeTableByOptionsController extends BaseController {
    */
   choiceOpen = false;
 
-  private readonly client: () => OptionsClient;
-  private readonly onError: (error: unknown) => Promise<void>;
-  private readonly showInfo: (message: string) => void;
   /** The option of the last load, which the write road reads again. */
   private optionId = 0;
   private readonly road = new WriteRoad({ reload: () => this.load(this.optionId) });
 
-  constructor(options: SelectTimeTableByOptionsControllerOptions = {}) {
+  constructor(private readonly services: AppServices = appServices()) {
     super();
-    this.client = options.client ?? (() => new DioClient());
-    this.onError = options.onError ?? ((error) => BaseController.refreshHandleError(error));
-    this.showInfo = options.showInfo ?? ((message) => void DialogHelper.showInfoAlert(message));
     makeObservable<SelectTimeTableByOptionsController, 'setLoading' | 'keepAnswer' | 'addLesson' | 'showKept' | 'markChosen'>(this, {
       timeTableByOptionsModel: observable.ref,
       isLoading: observable,
@@ -110,13 +93,13 @@ export class SelectTimeTableByOptionsController extends BaseController {
       this.showKept();
       this.setLoading(false);
       this.update();
-      await this.onError(error);
+      await this.services.reportError(error);
     }
   }
 
   /** One load of the option; rejects when it fails, keeping what was kept before. */
   private async load(optionId: number): Promise<void> {
-    const response = await this.client().get(ApiEndPoints.timeTableByOptions(optionId));
+    const response = await this.services.api().get(ApiEndPoints.timeTableByOptions(optionId));
     if (!isOk(response)) {
       // The client lets no other status through; should one come, the loader must still go.
       this.showKept();
@@ -175,7 +158,7 @@ export class SelectTimeTableByOptionsController extends BaseController {
     const result = await this.road.run({
       key: SEMINAR_CHOICE_PATH,
       send: async () => {
-        const response = await this.client().post(SEMINAR_CHOICE_PATH, form);
+        const response = await this.services.api().post(SEMINAR_CHOICE_PATH, form);
         log('response == ', response.statusCode);
         return response;
       },
@@ -188,15 +171,15 @@ export class SelectTimeTableByOptionsController extends BaseController {
     this.update();
     switch (result.outcome) {
       case 'done':
-        if (result.reloadFailed) await this.onError(result.reloadError);
+        if (result.reloadFailed) await this.services.reportError(result.reloadError);
         return;
       case 'failed':
       case 'in-doubt':
         log('error === ', result.error);
-        await this.onError(result.error);
+        await this.services.reportError(result.error);
         return;
       case 'held':
-        this.showInfo(tr(WRITE_IN_DOUBT_TEXT));
+        this.services.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
         return;
       case 'busy':
         return;

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { ApiNotRespondingException, FetchDataException } from '@/core/errors/app_exceptions';
 import { RECHECK_MS } from '@/data/api/write_road';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
@@ -27,7 +28,7 @@ function make({ semester = '3', ids = { 3: 243 } as Record<number, number> } = {
     const next = replies.shift() ?? options(null);
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   };
-  const c = new SelectTimeTableController({
+  const c = new SelectTimeTableController(testServices({
     api: () => ({
       get: (path: string) => {
         calls.push({ method: 'GET', path });
@@ -38,14 +39,14 @@ function make({ semester = '3', ids = { 3: 243 } as Record<number, number> } = {
         return reply();
       },
     }),
-    storage: () => ({
+    storage: {
       getCurrentSemester: () => semester,
       getSemesterID: (n: number) => ids[n] ?? null,
-    }),
+    },
     reportError: async (e) => {
       reported.push(e);
     },
-  });
+  }));
   return { c, calls, reported, replies };
 }
 
@@ -179,7 +180,7 @@ describe('SelectTimeTableController', () => {
       const shown: string[] = [];
       const calls: string[] = [];
       let chosen: number | null = null;
-      const c = new SelectTimeTableController({
+      const c = new SelectTimeTableController(testServices({
         api: () => ({
           get: async () => {
             calls.push('GET');
@@ -190,10 +191,10 @@ describe('SelectTimeTableController', () => {
             return Promise.reject(new ApiNotRespondingException('API not responded in time'));
           },
         }),
-        storage: () => ({ getCurrentSemester: () => '3', getSemesterID: () => 243 }),
+        storage: { getCurrentSemester: () => '3', getSemesterID: () => 243 },
         reportError: async () => {},
-        showInfo: (m) => void shown.push(m),
-      });
+        dialogs: { showInfoAlert: (m) => void shown.push(m) },
+      }));
       await c.getSubjects();
       await c.postSelectedTimeTable(1);
       expect(c.choiceOpen).toBe(true);

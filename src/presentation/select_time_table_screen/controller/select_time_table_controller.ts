@@ -1,28 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
-import { DialogHelper } from '@/core/utils/dialog_helper';
 import { log } from '@/core/utils/logger';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { WRITE_IN_DOUBT_TEXT, WriteRoad } from '@/data/api/write_road';
-import { Global } from '@/global';
 import { tr } from '@/localization/app_localization';
 import { Data, Item, TimeOptionsModel } from '../models/time_options_model';
 
 /** Where the student's choice of an option is posted. */
 export const TIME_OPTION_CHOICE_PATH = '/student-time-options?';
-
-/** The REST verbs this controller uses; a fresh `DioClient` per call unless a test injects one. */
-export type TimeOptionsApi = Pick<DioClient, 'get' | 'post'>;
-
-export interface SelectTimeTableControllerDeps {
-  api: () => TimeOptionsApi;
-  storage: () => Pick<StorageService, 'getCurrentSemester' | 'getSemesterID'>;
-  reportError: (error: unknown) => Promise<void>;
-  /** Tells the student that a choice is held back, since an earlier one may have gone through. */
-  showInfo: (message: string) => void;
-}
 
 const isOk = (r: ApiResponse) => r.statusCode === 200 || r.statusCode === 201;
 
@@ -57,17 +44,12 @@ export class SelectTimeTableController extends BaseController {
    */
   choiceOpen = false;
 
-  private readonly deps: SelectTimeTableControllerDeps;
+  private readonly services: AppServices;
   private readonly road = new WriteRoad({ reload: () => this.load() });
 
-  constructor(deps: Partial<SelectTimeTableControllerDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      reportError: deps.reportError ?? ((error) => BaseController.refreshHandleError(error)),
-      showInfo: deps.showInfo ?? ((message) => void DialogHelper.showInfoAlert(message)),
-    };
+    this.services = services;
     makeObservable(this, { isLoading: observable, choiceOpen: observable });
   }
 
@@ -96,7 +78,7 @@ export class SelectTimeTableController extends BaseController {
     } catch (error) {
       this.setLoading(false);
       this.update();
-      await this.deps.reportError(error);
+      await this.services.reportError(error);
       return;
     }
     this.setLoading(false);
@@ -105,10 +87,10 @@ export class SelectTimeTableController extends BaseController {
 
   /** One load of the options; rejects when it fails, keeping what was kept before. */
   private async load(): Promise<void> {
-    const storage = this.deps.storage();
+    const storage = this.services.storage;
     const semester = parseSemester(storage.getCurrentSemester());
     const id = storage.getSemesterID(semester) ?? 0;
-    const response = await this.deps.api().get(ApiEndPoints.timeTableOptions(id));
+    const response = await this.services.api().get(ApiEndPoints.timeTableOptions(id));
     if (!isOk(response)) return;
     const model = TimeOptionsModel.fromJson(response.data);
     this.timeOptionsModel = model;
@@ -136,7 +118,7 @@ export class SelectTimeTableController extends BaseController {
     const result = await this.road.run({
       key: TIME_OPTION_CHOICE_PATH,
       send: async () => {
-        const response = await this.deps.api().post(TIME_OPTION_CHOICE_PATH, form);
+        const response = await this.services.api().post(TIME_OPTION_CHOICE_PATH, form);
         log('response == ', response.statusCode);
         return response;
       },
@@ -149,15 +131,15 @@ export class SelectTimeTableController extends BaseController {
     this.update();
     switch (result.outcome) {
       case 'done':
-        if (result.reloadFailed) await this.deps.reportError(result.reloadError);
+        if (result.reloadFailed) await this.services.reportError(result.reloadError);
         return;
       case 'failed':
       case 'in-doubt':
         log('error === ', result.error);
-        await this.deps.reportError(result.error);
+        await this.services.reportError(result.error);
         return;
       case 'held':
-        this.deps.showInfo(tr(WRITE_IN_DOUBT_TEXT));
+        this.services.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
         return;
       case 'busy':
         return;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testServices } from '@/test/services';
 import { SplashController } from './splash_controller';
 
 function setup(flags: { introduction: boolean; isLogin: boolean }) {
   const store = { getIntro: vi.fn(() => flags.introduction), getLogin: vi.fn(() => flags.isLogin) };
   const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined)) };
-  const controller = new SplashController({ storage: () => store, navigator });
+  const controller = new SplashController(testServices({ storage: store, navigator }));
   return { store, navigator, controller };
 }
 

@@ -1,19 +1,6 @@
-import { Global } from '@/global';
+import { appServices, type AppServices } from '@/app_services';
 import { log } from '@/core/utils/logger';
-import { appNavigator, type AppNavigator } from '@/core/shell/navigator';
 import { AppController } from '@/core/shell/reactive';
-
-/** The two flags the splash decides by. */
-export interface SplashFlags {
-  getLogin(): boolean;
-  getIntro(): boolean;
-}
-
-export interface SplashControllerOptions {
-  storage?: () => SplashFlags;
-  navigator?: Pick<AppNavigator, 'toNamed'>;
-  delayMs?: number;
-}
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -32,16 +19,10 @@ export function splashTarget(introduction: boolean, isLogin: boolean): string {
  * often the splash view is built: a second build must not stack a second onboarding or sign-in.
  */
 export class SplashController extends AppController {
-  private readonly storage: () => SplashFlags;
-  private readonly navigator: Pick<AppNavigator, 'toNamed'>;
-  private readonly delayMs: number;
   private started = false;
 
-  constructor(options: SplashControllerOptions = {}) {
+  constructor(private readonly services: AppServices = appServices()) {
     super();
-    this.storage = options.storage ?? (() => Global.storageService);
-    this.navigator = options.navigator ?? appNavigator;
-    this.delayMs = options.delayMs ?? SPLASH_DELAY_MS;
   }
 
   /** Runs once the splash has been shown; later calls do nothing. */
@@ -49,14 +30,14 @@ export class SplashController extends AppController {
     if (this.started) return;
     this.started = true;
     // Both flags are read now; the wait does not re-read them.
-    const store = this.storage();
+    const store = this.services.storage;
     const isLogin = store.getLogin();
     const introduction = store.getIntro();
     log('isLogin=============', isLogin);
     setTimeout(() => {
       const target = splashTarget(introduction, isLogin);
       if (target === '/login_screen') log('is Login ==== ', isLogin);
-      void this.navigator.toNamed(target);
-    }, this.delayMs);
+      void this.services.navigator.toNamed(target);
+    }, SPLASH_DELAY_MS);
   }
 }

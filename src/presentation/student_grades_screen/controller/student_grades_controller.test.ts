@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { UnAuthorizedException } from '@/core/errors/app_exceptions';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { EDU_SEMESTRS_PATH, STUDENT_ME_PATH, StudentGradesStudentsController } from './student_grades_controller';
@@ -69,16 +70,16 @@ class Harness {
   make(): StudentGradesStudentsController {
     const respond = (a: Answer | (() => Promise<ApiResponse>)) =>
       typeof a === 'function' ? a() : a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-    const c = new StudentGradesStudentsController({
+    const c = new StudentGradesStudentsController(testServices({
       api: () => ({
         get: (path: string) => {
           this.calls.push(path);
           return respond(path === STUDENT_ME_PATH ? this.me : this.grades);
         },
       }),
-      storage: () => ({ getCurrentSemester: () => this.current, getSemesterID: (n: number) => this.ids[n] ?? null }),
-      handleError: async (e) => void this.errors.push(e),
-    });
+      storage: { getCurrentSemester: () => this.current, getSemesterID: (n: number) => this.ids[n] ?? null },
+      reportError: async (e) => void this.errors.push(e),
+    }));
     c.onInit();
     return c;
   }

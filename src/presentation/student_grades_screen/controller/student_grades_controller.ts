@@ -1,9 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
-import { Global } from '@/global';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 import type { StudentGradesModel } from '../models/student_grades_model';
@@ -21,12 +18,6 @@ export class SubjectItem {
     readonly maxBall: number | null,
     readonly name: string,
   ) {}
-}
-
-export interface StudentGradesDeps {
-  api: () => Pick<DioClient, 'get'>;
-  storage: () => Pick<StorageService, 'getCurrentSemester' | 'getSemesterID'>;
-  handleError: (error: unknown) => Promise<void>;
 }
 
 // The two readers are large and stay out of the entry bundle, which holds this class through
@@ -51,16 +42,12 @@ export class StudentGradesStudentsController extends AppController {
   /** The rows of the page being loaded; one map for every page. */
   map = new Map<number, SubjectItem>();
 
-  private readonly deps: StudentGradesDeps;
+  private readonly services: AppServices;
   private stopListening: (() => void) | null = null;
 
-  constructor(deps: Partial<StudentGradesDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      handleError: deps.handleError ?? ((e) => BaseController.refreshHandleError(e)),
-    };
+    this.services = services;
     makeObservable<StudentGradesStudentsController, 'setTabIndex'>(this, {
       tabIndex: observable,
       setTabIndex: action,
@@ -68,7 +55,7 @@ export class StudentGradesStudentsController extends AppController {
   }
 
   override onInit(): void {
-    this.currentSemester = this.deps.storage().getCurrentSemester();
+    this.currentSemester = this.services.storage.getCurrentSemester();
     this.tabController = new PageController(SEMESTER_PAGES, initialSemesterIndex(this.currentSemester));
     this.setTabIndex(this.tabController.index);
     this.stopListening = this.tabController.addListener(() => this.setTabIndex(this.tabController.index));
@@ -87,7 +74,7 @@ export class StudentGradesStudentsController extends AppController {
    */
   semesterEntryId(semester: number): number {
     try {
-      return this.deps.storage().getSemesterID(semester) ?? 0;
+      return this.services.storage.getSemesterID(semester) ?? 0;
     } catch {
       return 0;
     }
@@ -106,8 +93,8 @@ export class StudentGradesStudentsController extends AppController {
   async loadRows(eduSemestrId: number): Promise<SubjectItem[]> {
     this.map.clear();
     try {
-      const meAnswer = await this.deps.api().get(STUDENT_ME_PATH);
-      const gradesAnswer = await this.deps.api().get(EDU_SEMESTRS_PATH);
+      const meAnswer = await this.services.api().get(STUDENT_ME_PATH);
+      const gradesAnswer = await this.services.api().get(EDU_SEMESTRS_PATH);
       if (meAnswer.statusCode !== 200 || gradesAnswer.statusCode !== 200) return [];
       const { StudentGradesModel, StudentMe } = await loadModels();
       this.studentGradesModel = StudentGradesModel.fromJson(gradesAnswer.data);
@@ -118,7 +105,7 @@ export class StudentGradesStudentsController extends AppController {
       this.fillMarks(eduSemestrId);
       return [...this.map.values()];
     } catch (error) {
-      await this.deps.handleError(error);
+      await this.services.reportError(error);
       return [];
     }
   }

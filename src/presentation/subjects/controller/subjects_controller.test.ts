@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '@/core/utils/decode';
 import type { StorageService } from '@/core/utils/storage_service';
@@ -43,7 +44,7 @@ function make(response: ApiResponse | Error | (() => Promise<ApiResponse>), curr
   });
   const onError = vi.fn(() => Promise.resolve());
   const storage = { getCurrentSemester: () => currentSemester } as unknown as StorageService;
-  const controller = new SubjectsController({ api: () => ({ get }), storage: () => storage, onError });
+  const controller = new SubjectsController(testServices({ api: () => ({ get }), storage: storage, reportError: onError }));
   controller.onInit();
   return { controller, get, onError };
 }

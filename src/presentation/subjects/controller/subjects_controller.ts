@@ -1,22 +1,13 @@
 import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
 import { log } from '@/core/utils/logger';
-import type { StorageService } from '@/core/utils/storage_service';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
-import { Global } from '@/global';
 import { Lecture, ResponseModel, SubjectsModel, type Item } from '../models/subjects_model';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
 export const SEMESTER_COUNT = SEMESTER_PAGES;
-
-export interface SubjectsControllerDeps {
-  api: () => Pick<DioClient, 'get'>;
-  storage: () => StorageService;
-  onError: (error: unknown) => Promise<void>;
-}
 
 /** What each lesson kind shows on a card; kind 6 has no entry, so its rows are left out. */
 const LESSON_KINDS: ReadonlyMap<number, string> = new Map([
@@ -56,15 +47,11 @@ export class SubjectsController extends AppController {
   subjects = new Map<number, SubjectsModel>();
   subjectIds = new Set<number>();
 
-  private readonly deps: SubjectsControllerDeps;
+  private readonly services: AppServices;
 
-  constructor(deps: Partial<SubjectsControllerDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      onError: deps.onError ?? ((error) => BaseController.refreshHandleError(error)),
-    };
+    this.services = services;
   }
 
   override onInit(): void {
@@ -76,7 +63,7 @@ export class SubjectsController extends AppController {
   /** The stored current semester; a store that cannot say opens the first page. */
   private storedSemester(): string {
     try {
-      return this.deps.storage().getCurrentSemester();
+      return this.services.storage.getCurrentSemester();
     } catch (error) {
       log('current semester unreadable', error);
       return '1';
@@ -91,7 +78,7 @@ export class SubjectsController extends AppController {
   async getTodayTimeTable(semester: number): Promise<SubjectsModel[]> {
     this.subjects.clear();
     try {
-      const response = await this.deps.api().get(ApiEndPoints.timeTableWithAttends(String(semester)));
+      const response = await this.services.api().get(ApiEndPoints.timeTableWithAttends(String(semester)));
       if (response.statusCode !== 200 && response.statusCode !== 201) return [];
       this.timeTable = ResponseModel.fromJson(response.data);
       this.subjectIds.clear();
@@ -101,7 +88,7 @@ export class SubjectsController extends AppController {
       return this.timeTable.status === 1 ? [...this.subjects.values()] : [];
     } catch (error) {
       // The page shows its empty message under the alert.
-      await this.deps.onError(error);
+      await this.services.reportError(error);
       return [];
     }
   }

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { TopicsModel } from '../models/topics_model';
@@ -12,7 +13,7 @@ function make(answers: Record<string, ApiResponse | Error | Promise<ApiResponse>
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
   });
   const onError = vi.fn(() => Promise.resolve());
-  return { controller: new SyllabusController({ api: () => ({ get }), onError }), get, onError };
+  return { controller: new SyllabusController(testServices({ api: () => ({ get }), reportError: onError })), get, onError };
 }
 
 describe('SyllabusController', () => {

@@ -1,14 +1,8 @@
 import { ApiEndPoints } from '@/core/constants/api_end_points';
+import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
-import { DioClient } from '@/data/api/apiClient/dio_client';
-import { BaseController } from '@/data/api/controller/base_controller';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { TopicsModel, type Items } from '../models/topics_model';
-
-export interface SyllabusControllerDeps {
-  api: () => Pick<DioClient, 'get'>;
-  onError: (error: unknown) => Promise<void>;
-}
 
 /** The topics of one subject, one tab per lesson kind; the two tabs share one instance. */
 export class SyllabusController extends AppController {
@@ -16,14 +10,11 @@ export class SyllabusController extends AppController {
   topicsModel = new TopicsModel();
 
   private tabs: PageController | null = null;
-  private readonly deps: SyllabusControllerDeps;
+  private readonly services: AppServices;
 
-  constructor(deps: Partial<SyllabusControllerDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      onError: deps.onError ?? ((error) => BaseController.refreshHandleError(error)),
-    };
+    this.services = services;
   }
 
   /** Made at its first use and kept, so a syllabus opened again starts on the tab shown last. */
@@ -39,13 +30,13 @@ export class SyllabusController extends AppController {
    */
   async getSyllabus(subjectCategoryId: number, subjectId: number): Promise<Items[]> {
     try {
-      const response = await this.deps.api().get(ApiEndPoints.topics(subjectCategoryId, subjectId));
+      const response = await this.services.api().get(ApiEndPoints.topics(subjectCategoryId, subjectId));
       if (response.statusCode !== 200) return [];
       const model = TopicsModel.fromJson(response.data);
       this.topicsModel = model;
       return model.data?.items ?? [];
     } catch (error) {
-      await this.deps.onError(error);
+      await this.services.reportError(error);
       return [];
     }
   }
