@@ -130,3 +130,31 @@ test.describe('large text', () => {
     }
   }
 });
+
+test.describe('the splash in a wide window', () => {
+  test('keeps the logo in the column’s proportions, before any script and once the app runs', async ({ browser, baseURL }) => {
+    const viewport = { width: 1280, height: 800 };
+    const logo = async (page: Page) => (await page.getByRole('img', { name: 'QORL' }).locator('svg').boundingBox())!;
+    const bare = await browser.newContext({ baseURL, viewport, deviceScaleFactor: 1 });
+    const before = await bare.newPage();
+    await before.route('**/*.js', (r) => r.abort());
+    await before.goto('/');
+    const painted = await logo(before);
+    await bare.close();
+
+    const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    const taken = await logo(page);
+    await context.close();
+
+    const scale = 480 / 428;
+    for (const box of [painted, taken]) {
+      expect(box.width).toBeCloseTo(147 * scale, 0);
+      expect(box.height).toBeCloseTo(132 * scale, 0);
+    }
+    expect(taken).toEqual(painted);
+  });
+});

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
-import { h, w } from '@/core/utils/size_utils';
+import { COLUMN_WIDTH, h, w } from '@/core/utils/size_utils';
 import { useFormField, type FormController } from '@/core/utils/validation';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
@@ -67,11 +67,14 @@ function ItemTitle({ title, style }: { title: string; style: CSSProperties }) {
       data-overflow={overflows || undefined}
       style={{
         ...style,
-        display: 'block',
-        width: 'calc(100vw - 105px)',
+        // Two lines by line count, not by a height in em: the web views' text zoom leaves em
+        // lengths as they are while it enlarges the text (size_utils).
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 2,
+        width: `calc(${COLUMN_WIDTH} - 105px)`,
         maxWidth: '100%',
         lineHeight: 1.2,
-        maxHeight: '2.4em',
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         whiteSpace: 'pre-wrap',

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/shell/navigator';
-import { sp, w } from '@/core/utils/size_utils';
+import { COLUMN_WIDTH, sp, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AttendanceBySubject } from '@/presentation/attendance_by_subjects/attendance_by_subjects';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
@@ -84,7 +84,7 @@ export const AttendanceItem = observer(function AttendanceItem({ semester, model
         style={{
           ...getTheme().textTheme.titleMedium,
           margin: 0,
-          maxWidth: `calc(100vw - ${w(90)})`,
+          maxWidth: `calc(${COLUMN_WIDTH} - ${w(90)})`,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
