@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/localization/app_localization';
+import motion from '@/theme/motion.module.css';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
+import { DailyTimeTable } from '@/widgets/daily_time_table';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { useHomeController } from '@/presentation/home_page/controller/use_home_controller';
-import { DailyTimeTable } from '@/presentation/home_page/widgets/today_lessons_screen';
-import motion from '@/presentation/home_page/widgets/home_animations.module.css';
 
 /**
  * Today's lessons, one below the other. It neither loads nor refreshes: it shows what the shared
@@ -35,7 +35,7 @@ export const TodayLessonsScreen = observer(function TodayLessonsScreen() {
             <DailyTimeTable
               key={i}
               model={lesson}
-              className={motion.cardEnter}
+              className={motion.slideIn}
               style={{ margin: '10px 0', flexShrink: 0, animationDelay: `${i * 60}ms` }}
             />
           ))}

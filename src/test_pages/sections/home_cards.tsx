@@ -3,7 +3,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { getAppTheme } from '@/theme/theme_helper';
 import { TodayLessonModel } from '@/data/models/today_lesson_model';
 import { AttendancecolumItemWidget } from '@/presentation/home_page/widgets/attendancecolum_item_widget';
-import { DailyTimeTable } from '@/presentation/home_page/widgets/today_lessons_screen';
+import { DailyTimeTable } from '@/widgets/daily_time_table';
 import motion from '@/presentation/home_page/widgets/home_animations.module.css';
 
 export const title = 'Home tiles and lesson cards';
