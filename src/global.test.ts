@@ -1,10 +1,17 @@
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
 import { MemorySecureStore } from '@/core/platform/secure_storage';
-import { aiClientSettings } from '@/core/platform/ai_client';
 import type { LocalNotificationFacility } from '@/core/platform/local_notifications';
 import { StorageService } from '@/core/utils/storage_service';
 import { config } from '@/config';
-import { Global } from './global';
+
+// Each test starts a process of its own: a fresh `Global`, whose store facade no test has set.
+let Global: typeof import('./global').Global;
+let aiClientSettings: typeof import('@/core/platform/ai_client').aiClientSettings;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ Global } = await import('./global'));
+  ({ aiClientSettings } = await import('@/core/platform/ai_client'));
+});
 
 function facility(state: 'granted' | 'prompt', steps: string[]): LocalNotificationFacility {
   return {
@@ -33,8 +40,6 @@ class RecordingStorage extends StorageService {
     return super.init();
   }
 }
-
-afterEach(() => Global.resetForTests());
 
 describe('Global.init', () => {
   it('fails a read of the store facade before it has run', () => {

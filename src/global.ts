@@ -64,9 +64,4 @@ export class Global {
 
     await queryNotificationPermission(facility, (e) => log('notification permission request failed', e));
   }
-
-  /** Forgets the store facade; for tests. */
-  static resetForTests(): void {
-    Global._storageService = null;
-  }
 }

@@ -22,7 +22,6 @@ async function boot(): Promise<void> {
 
 beforeEach(() => {
   localStorage.clear();
-  Global.resetForTests();
 });
 
 afterEach(() => {

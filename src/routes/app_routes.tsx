@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode } from 'react';
 import type { AppPage, BackHandler } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import type { DeferredBinding } from '@/core/shell/screen_loader';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 import { SplashBinding } from '@/presentation/splash_screen/binding/splash_binding';
 import { obtainBottomBar } from '@/data/api/controller/bottom_bar_controller';
@@ -22,12 +22,12 @@ import { HomePage } from './home_page';
 const BACK_RULES = {
   /** The app closes a second later; the screen stays. */
   closeApp: () => {
-    Global.storageService.closeApp();
+    appServices().storage.closeApp();
     return false;
   },
   /** The screen goes at once, so the splash shows during the second before the app closes. */
   popAndCloseApp: () => {
-    Global.storageService.closeApp();
+    appServices().storage.closeApp();
     return true;
   },
   /** Back to the home tab, and from the home tab the question whether to leave. */

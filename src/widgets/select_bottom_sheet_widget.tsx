@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { log } from '@/core/utils/logger';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { tr, updateLocale } from '@/localization/app_localization';
 import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
 import { getTheme } from '@/theme/theme_helper';
@@ -101,7 +101,7 @@ const LanguageSheet = observer(function LanguageSheet({
 function storeLocale(languageCode: string, countryCode: string): void {
   // The switch does not wait for the write; a failed write only costs the choice at the next start.
   try {
-    void Promise.resolve(Global.storageService.setLocale(languageCode, countryCode)).catch((e: unknown) =>
+    void Promise.resolve(appServices().storage.setLocale(languageCode, countryCode)).catch((e: unknown) =>
       log('language sheet: storing the locale failed', e),
     );
   } catch (e) {

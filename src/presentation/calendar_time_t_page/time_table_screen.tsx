@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { h, w } from '@/core/utils/size_utils';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { tr } from '@/localization/app_localization';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { pushTimeTableOptionsScreen } from '@/routes/time_table_options';
@@ -27,7 +27,7 @@ export function openTimeTableOptions(): void {
 
 /** The add action: the options when the student may still choose, else the notice that it is done. */
 export function onAddTimeTable(): void {
-  if (Global.storageService.getPermission()) openTimeTableOptions();
+  if (appServices().storage.getPermission()) openTimeTableOptions();
   else DialogHelper.showInfoAlert(`${tr('lbl_time_table_completed')}!`);
 }
 

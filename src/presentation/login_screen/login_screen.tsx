@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { log } from '@/core/utils/logger';
 import { useBackHandler, useController } from '@/core/shell/hooks';
 import { DASHBOARD_PICTURES } from '@/core/utils/dashboard_pictures';
@@ -39,7 +39,7 @@ const LanguageChip = observer(function LanguageChip() {
       onClick={() => openBottom()}
       style={{ ...theme.textTheme.bodyMedium, color: '#000000', fontSize: sp(14), padding: `${h(8)} ${w(14)}`, borderRadius: w(20) }}
     >
-      {Global.storageService.getLangCountry()}
+      {appServices().storage.getLangCountry()}
     </button>
   );
 });
@@ -64,7 +64,7 @@ export const LoginScreen = observer(function LoginScreen() {
   }, []);
 
   useBackHandler(() => {
-    Global.storageService.closeApp();
+    appServices().storage.closeApp();
     return false;
   });
 

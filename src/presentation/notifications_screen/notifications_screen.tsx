@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '@/core/shell/hooks';
 import { log } from '@/core/utils/logger';
 import type { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { tr } from '@/localization/app_localization';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -16,7 +16,7 @@ const ROW_ESTIMATE = 96;
 /** The stored reminders, oldest first; none when the stored list cannot be read. */
 function storedReminders(): ExamControlNotificationModel[] {
   try {
-    return Global.storageService.getNotifications();
+    return appServices().storage.getNotifications();
   } catch (error) {
     log('stored reminders', error);
     return [];

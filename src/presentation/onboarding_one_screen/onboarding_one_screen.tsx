@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { useBackHandler, useController } from '@/core/shell/hooks';
 import { h, sp, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
@@ -21,7 +21,7 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
 
   // The onboarding goes at once, so the splash shows during the second before the app closes.
   useBackHandler(() => {
-    Global.storageService.closeApp();
+    appServices().storage.closeApp();
     return true;
   });
 

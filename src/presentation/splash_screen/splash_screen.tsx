@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { useBackHandler, useController } from '@/core/shell/hooks';
 import { customAppBarSecond } from '@/widgets/app_bar/custom_app_bar_second';
 import { SplashController } from './controller/splash_controller';
@@ -20,7 +20,7 @@ export const SplashScreen = observer(function SplashScreen() {
   }, [controller]);
 
   useBackHandler(() => {
-    Global.storageService.closeApp();
+    appServices().storage.closeApp();
     return false;
   });
 

@@ -8,7 +8,7 @@ import { DialogHelper } from '@/core/utils/dialog_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { log } from '@/core/utils/logger';
 import { fontPt, h, w } from '@/core/utils/size_utils';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { localeState, tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
@@ -59,7 +59,7 @@ export function appealDateText(date: DateTimeValue | null, languageCode: string)
 
 function languageCode(): string {
   try {
-    return Global.storageService.getLanguageCode();
+    return appServices().storage.getLanguageCode();
   } catch {
     return localeState.locale.languageCode;
   }

@@ -1,6 +1,7 @@
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
 import { MemorySecureStore } from '@/core/platform/secure_storage';
 import { Registry } from '@/core/shell/registry';
+import { testServices } from '@/test/services';
 import { StorageService } from '@/core/utils/storage_service';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
 import { AppController } from '@/core/shell/reactive';
@@ -50,7 +51,7 @@ describe('sign-out', () => {
       },
     };
 
-    await signOut({ storage, navigator, registry: reg });
+    await signOut(testServices({ storage, navigator, registry: reg }));
 
     expect(order).toEqual(['offAll /login_screen', 'isLogin=true intro=false']);
     expect(await storage.getToken()).toBe('');
@@ -72,8 +73,8 @@ describe('sign-out', () => {
   it('runs once when "Yes" is tapped twice', async () => {
     const { storage } = await signedInStore();
     const offAllNamed = vi.fn();
-    const a = signOut({ storage, navigator: { offAllNamed }, registry: new Registry() });
-    const b = signOut({ storage, navigator: { offAllNamed }, registry: new Registry() });
+    const a = signOut(testServices({ storage, navigator: { offAllNamed } }));
+    const b = signOut(testServices({ storage, navigator: { offAllNamed } }));
     await Promise.all([a, b]);
     expect(offAllNamed).toHaveBeenCalledTimes(1);
     expect(storage.session).toBe(1);

@@ -1,10 +1,7 @@
+import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
-import { appNavigator } from '@/core/shell/navigator';
-import { registry, type Registry } from '@/core/shell/registry';
 import { log } from '@/core/utils/logger';
-import type { StorageService } from '@/core/utils/storage_service';
 import { removeSessionControllers } from '@/data/api/controller/session_controllers';
-import { Global } from '@/global';
 import { BottomBarController } from '@/data/api/controller/bottom_bar_controller';
 import { HomeController } from '@/presentation/home_page/controller/home_controller';
 
@@ -14,12 +11,6 @@ export class ProfileController extends AppController {}
 /** Delay between leaving for the sign-in screen and dropping the signed-in student's controllers. */
 export const CONTROLLERS_REMOVAL_DELAY_MS = 100;
 
-export interface SignOutDeps {
-  storage: StorageService;
-  navigator: Pick<typeof appNavigator, 'offAllNamed'>;
-  registry: Registry;
-}
-
 let signingOut = false;
 
 /**
@@ -27,12 +18,10 @@ let signingOut = false;
  * remembered password stay), replaces the whole stack with the sign-in screen, and drops the home
  * and bottom-bar controllers a moment later. A second "Yes" while one runs does nothing.
  */
-export async function signOut(deps: Partial<SignOutDeps> = {}): Promise<void> {
+export async function signOut(services: AppServices = appServices()): Promise<void> {
   if (signingOut) return;
   signingOut = true;
-  const storage = deps.storage ?? Global.storageService;
-  const nav = deps.navigator ?? appNavigator;
-  const reg = deps.registry ?? registry;
+  const { storage, navigator: nav, registry: reg } = services;
   try {
     await storage.clearDatabase();
     await storage.setLogin(true);

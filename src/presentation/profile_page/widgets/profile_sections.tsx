@@ -5,7 +5,7 @@ import { parseDateTime } from '@/core/utils/date_utils';
 import { log } from '@/core/utils/logger';
 import { w } from '@/core/utils/size_utils';
 import type { Profile } from '@/data/storage/models/students_me';
-import { Global } from '@/global';
+import { appServices } from '@/app_services';
 import { tr } from '@/localization/app_localization';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
@@ -31,7 +31,7 @@ export function formatBirthday(text: string | null | undefined): string {
 
 function storedLanguageLabel(): string {
   try {
-    return Global.storageService.getLangCountry();
+    return appServices().storage.getLangCountry();
   } catch (error) {
     log('stored language', error);
     return '';
