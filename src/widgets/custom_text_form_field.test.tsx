@@ -88,7 +88,9 @@ describe('CustomTextFormField', () => {
     expect(box(input)).toHaveStyle({ borderColor: '#7E7CF0' });
     act(() => void form.validate());
     expect(box(input)).toHaveStyle({ borderColor: '#D83636' });
-    expect(screen.getByRole('alert')).toHaveStyle({ color: '#D83636', fontSize: '14px', fontWeight: '600' });
+    expect(screen.getByRole('alert')).toHaveStyle({ color: '#D83636', fontWeight: '600' });
+    // 14 points, in rem so that it follows the text size.
+    expect(screen.getByRole('alert').style.fontSize).toBe('calc(0.875rem)');
     act(() => input.blur());
     expect(box(input)).toHaveStyle({ borderColor: '#D83636' });
   });

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getAppTheme, getTheme, SF_PRO_DISPLAY } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
-import { h, w } from '@/core/utils/size_utils';
+import { fontPt, h, w } from '@/core/utils/size_utils';
 import { useFormField, type FormController } from '@/core/utils/validation';
 import type { Length } from './base_button';
 import controls from './custom_controls.module.css';
@@ -362,7 +362,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           role="alert"
           style={{
             color: ERROR_COLOR,
-            fontSize: 14,
+            fontSize: fontPt(14),
             fontWeight: 600,
             lineHeight: 'normal',
             fontFamily: SF_PRO_DISPLAY,

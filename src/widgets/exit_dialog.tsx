@@ -1,5 +1,6 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { getTheme } from '@/theme/theme_helper';
+import { fontPt } from '@/core/utils/size_utils';
 
 export const EXIT_QUESTION = 'Are you sure you want to Exit ?';
 
@@ -12,7 +13,7 @@ export function ExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => voi
     height: 40,
     borderRadius: 20,
     font: 'inherit',
-    fontSize: 14,
+    fontSize: fontPt(14),
     fontWeight: 500,
     cursor: 'pointer',
     boxSizing: 'border-box',

@@ -3,7 +3,7 @@ import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { config } from '@/config';
 import { openExternalUrl } from '@/core/platform/url_opener';
 import { log } from '@/core/utils/logger';
-import { h, w } from '@/core/utils/size_utils';
+import { fontPt, h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { getTheme, SYSTEM_FONT_STACK } from '@/theme/theme_helper';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -170,9 +170,9 @@ interface CupertinoAlertProps {
 
 const alertTitleStyle: CSSProperties = {
   fontFamily: SYSTEM_FONT_STACK,
-  fontSize: 17,
+  fontSize: fontPt(17),
   fontWeight: 600,
-  lineHeight: '22px',
+  lineHeight: 22 / 17,
   letterSpacing: -0.41,
   color: '#000000',
   textAlign: 'center',
@@ -180,9 +180,9 @@ const alertTitleStyle: CSSProperties = {
 
 const alertContentStyle: CSSProperties = {
   fontFamily: SYSTEM_FONT_STACK,
-  fontSize: 13,
+  fontSize: fontPt(13),
   fontWeight: 400,
-  lineHeight: '18px',
+  lineHeight: 18 / 13,
   letterSpacing: -0.08,
   color: '#000000',
   textAlign: 'center',
@@ -254,7 +254,7 @@ function CupertinoAlert({ title, content, actions, ariaLabel, kind }: CupertinoA
                 minHeight: 45,
                 padding: '8px 8px',
                 fontFamily: SYSTEM_FONT_STACK,
-                fontSize: 17,
+                fontSize: fontPt(17),
                 fontWeight: 400,
                 letterSpacing: -0.41,
                 color: a.destructive ? IOS_RED : IOS_BLUE,

@@ -14,6 +14,7 @@ import { useHomeController } from '@/presentation/home_page/controller/use_home_
 import { ProfileController, signOut } from '../controller/profile_controller';
 import { DetailsCard, LanguageRow, LogOutButton, onKey } from '../widgets/profile_sections';
 import { backendFileUrl } from '@/core/utils/backend_file_url';
+import { fontPt } from '@/core/utils/size_utils';
 
 const GRADIENT_END = '#3498DB';
 
@@ -90,7 +91,7 @@ const LogoutDialog = observer(function LogoutDialog({ onNo, onYes }: { onNo: () 
     height: 40,
     borderRadius: 20,
     font: 'inherit',
-    fontSize: 14,
+    fontSize: fontPt(14),
     fontWeight: 500,
     cursor: 'pointer',
   };
