@@ -20,10 +20,10 @@ import { TodayLessonModel } from '@/data/models/today_lesson_model';
 import { EduSemesters } from '@/data/storage/models/edu_semesters';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { Global } from '@/global';
+import type { UpdateOffer } from '@/widgets/update_dialog';
 import { NotificationModel } from '../models/notification_model';
 import { UsersMeModel } from '../models/users_me_model';
 import { UpdateModel } from '../models/update_model';
-import type { UpdateOffer } from '../widgets/update_dialog';
 
 /** The REST verbs this controller uses; a fresh `DioClient` per call unless a test injects one. */
 export type HomeApi = Pick<DioClient, 'get' | 'putFormData'>;
@@ -130,7 +130,7 @@ export class HomeController extends BaseController {
       showUpdateDialog:
         deps.showUpdateDialog ??
         ((offer) => {
-          void import('../widgets/update_dialog')
+          void import('@/widgets/update_dialog')
             .then((m) => m.showUpdateDialog(offer))
             .catch((error: unknown) => log('update dialog', error));
         }),

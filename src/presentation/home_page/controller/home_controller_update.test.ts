@@ -4,7 +4,7 @@ import type { OverlayHandle } from '@/core/shell/navigator';
 import { StorageService } from '@/core/utils/storage_service';
 import { config } from '@/config';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
-import type { UpdateOffer } from '../widgets/update_dialog';
+import type { UpdateOffer } from '@/widgets/update_dialog';
 import { EXAM_CONTROLS_PATH, HomeController, type HomeApi } from './home_controller';
 
 const doc = (android: Record<string, unknown> | null, extra: Record<string, unknown> = {}) =>
