@@ -15,6 +15,7 @@ import { BaseController } from '@/data/api/controller/base_controller';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
 import { WriteRoad } from '@/data/api/write_road';
 import { ExamControlModel, type Item as ExamControlRow } from '@/data/models/exam_control_model';
+import { NotificationModel } from '@/data/models/notice_model';
 import { TimeTableModel } from '@/data/models/time_table_model';
 import { TodayLessonModel } from '@/data/models/today_lesson_model';
 import { UpdateModel } from '@/data/models/update_model';
@@ -23,7 +24,6 @@ import { EduSemesters } from '@/data/storage/models/edu_semesters';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { Global } from '@/global';
 import type { UpdateOffer } from '@/widgets/update_dialog';
-import { NotificationModel } from '../models/notification_model';
 
 /** The REST verbs this controller uses; a fresh `DioClient` per call unless a test injects one. */
 export type HomeApi = Pick<DioClient, 'get' | 'putFormData'>;

@@ -1,16 +1,4 @@
-import { AUDIT, checked, int, keysOf, record, text } from '@/core/utils/record_schema';
-import { DataAnswer, ItemsData, Meta } from '@/data/models/envelope';
-
-// The stored assessment reminder is reached from here as well; its class lives with the other stored records.
+// The notices' answer and the stored assessment reminder live with the shared records; this is
+// their name for the dashboard.
+export * from '@/data/models/notice_model';
 export { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
-
-/** The list's paging block: read for its types, not used. */
-export { Meta };
-
-/** One notice of the university. */
-export class Item extends record({ id: int, name: text, type: int, ...keysOf(checked(int), 'order', 'status', ...AUDIT) }) {}
-
-export class Data extends ItemsData(Item) {}
-
-/** The answer of the notices request. */
-export class NotificationModel extends DataAnswer(Data) {}
