@@ -52,6 +52,22 @@ const SCREENS: Screen[] = [
     designHeights: () => [],
   },
   {
+    name: 'the subjects',
+    open: async (page) => {
+      await tile(page, 'Fanlar');
+      await expect(top(page).getByTestId('subject-card').first()).toBeVisible();
+    },
+    designHeights: () => [],
+  },
+  {
+    name: 'the exam schedule',
+    open: async (page) => {
+      await tile(page, 'Imtihonlar');
+      await expect(top(page).getByTestId('exam-card').first()).toBeVisible();
+    },
+    designHeights: () => [],
+  },
+  {
     name: 'the appeal form',
     open: async (page) => {
       await tile(page, 'Murojaatlar');

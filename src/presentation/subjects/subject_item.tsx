@@ -6,6 +6,7 @@ import { h, w } from '@/core/utils/size_utils';
 import type { Lecture } from '@/data/models/lecture';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
+import textScale from '@/theme/text_scale.module.css';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { getTheme } from '@/theme/theme_helper';
 import { ButtonFrame, ButtonLabel } from '@/widgets/base_button';
@@ -20,10 +21,10 @@ function LectureRow({ icon, lecture, testId }: { icon: string; lecture: Lecture;
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(8), minWidth: 0 }}>
       <CustomImageView svgPath={icon} width={18} height={18} />
-      <span data-testid="lecture-teacher" style={{ ...t.bodyMedium, flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-testid="lecture-teacher" className={textScale.preLine} style={{ ...t.bodyMedium, flex: 1, minWidth: 0 }}>
         {lecture.teacher}
       </span>
-      <span data-testid="lecture-name" style={{ ...t.bodyMedium, flexShrink: 0, whiteSpace: 'nowrap' }}>
+      <span data-testid="lecture-name" className={textScale.noWrap} style={{ ...t.bodyMedium, flexShrink: 0 }}>
         {lecture.name}
       </span>
     </div>
@@ -58,20 +59,14 @@ export function SubjectsItem({ model, semester, style }: { model: SubjectsModel;
     >
       <span
         data-testid="subject-name"
-        style={{
-          ...theme.textTheme.titleMedium,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
+        className={textScale.clamped}
+        style={{ ...theme.textTheme.titleMedium, overflowWrap: 'anywhere', ['--lines' as string]: 3 }}
       >
         {model.name}
       </span>
       {model.secondLecture ? <LectureRow icon={ImageConstant.teacher} lecture={model.secondLecture} testId="second-lecture" /> : null}
       <LectureRow icon={ImageConstant.seminar} lecture={model.lecture} testId="first-lecture" />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(6), marginTop: h(12) }}>
+      <div className={styles.actions} style={{ gap: w(6), marginTop: h(12) }}>
         <CustomOutlinedButton
           text={tr('lbl_syllabus')}
           width="auto"

@@ -6,11 +6,13 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
+import textScale from '@/theme/text_scale.module.css';
 import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
 import { parseDateTime } from '@/core/utils/date_utils';
 import { ExamExamScheduleController } from '../controller/exam_exam_schedule_controller';
+import styles from '../exam_exam_schedule_screen.module.css';
 
 /**
  * An exam's start or finish as "d MMM, y | HH:mm" in the formatter's default (English) locale;
@@ -31,22 +33,15 @@ export function formatExamDuration(seconds: number | null | undefined): string {
   return `${hours}:${minutes}`;
 }
 
-function Line({ icon, text, testId, style }: { icon: string; text: string; testId: string; style?: CSSProperties }) {
+function Line({ icon, text, testId, wide = false, style }: { icon: string; text: string; testId: string; wide?: boolean; style?: CSSProperties }) {
   const t = getTheme().textTheme;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), ...style }}>
+    <div className={wide ? styles.timeLine : undefined} style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), ...style }}>
       <CustomImageView svgPath={icon} width={w(18)} height={w(18)} />
       <span
         data-testid={testId}
-        style={{
-          ...t.bodyMedium,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
+        className={textScale.clamped}
+        style={{ ...t.bodyMedium, minWidth: 0, overflowWrap: 'anywhere', ['--lines' as string]: 2 }}
       >
         {text}
       </span>
@@ -81,18 +76,20 @@ export const ExamdetailsItemWidget = observer(function ExamdetailsItemWidget({
     >
       <h2
         data-testid="exam-card-title"
-        style={{ ...t.titleMedium, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        className={textScale.oneLine}
+        style={{ ...t.titleMedium, margin: 0 }}
       >
         {title}
       </h2>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), marginTop: h(10) }}>
+      <div className={styles.columns} style={{ gap: w(12), marginTop: h(10) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
           <Line icon={ImageConstant.imgMenu} testId="exam-card-max-ball" text={`${tr('lbl_max_ball')} : ${row.maxBall ?? ''}`} />
           <Line
             icon={ImageConstant.imgCalendarPurple600}
             testId="exam-card-start"
             text={formatExamDateTime(row.start)}
-            style={{ width: w(135 + 24) }}
+            wide
+            style={{ ['--line-width' as string]: w(135 + 24) }}
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
@@ -101,7 +98,8 @@ export const ExamdetailsItemWidget = observer(function ExamdetailsItemWidget({
             icon={ImageConstant.imgCalendarPurple600}
             testId="exam-card-finish"
             text={formatExamDateTime(row.finish)}
-            style={{ width: w(135 + 24) }}
+            wide
+            style={{ ['--line-width' as string]: w(135 + 24) }}
           />
         </div>
       </div>

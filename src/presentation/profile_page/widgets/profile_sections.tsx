@@ -8,6 +8,7 @@ import type { Profile } from '@/data/storage/models/students_me';
 import { appServices } from '@/app_services';
 import { tr } from '@/localization/app_localization';
 import { CustomTextStyles } from '@/theme/custom_text_style';
+import textScale from '@/theme/text_scale.module.css';
 import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { openBottom } from '@/widgets/select_bottom_sheet_widget';
 
@@ -63,8 +64,10 @@ export const LanguageRow = observer(function LanguageRow({ style }: { style?: CS
         ...style,
       }}
     >
-      <span style={{ ...t.bodyLarge, whiteSpace: 'pre' }}>{label}</span>
-      <span data-testid="language-label" style={{ ...t.titleSmall, whiteSpace: 'nowrap' }}>
+      <span className={textScale.pre} style={t.bodyLarge}>
+        {label}
+      </span>
+      <span data-testid="language-label" className={textScale.noWrap} style={t.titleSmall}>
         {language}
       </span>
     </div>
@@ -83,7 +86,7 @@ export const DetailsCard = observer(function DetailsCard({ profile, style }: { p
     ['lbl_phone_number2', profile?.phone ?? ''],
     ['lbl_address', profile?.permanentAddress ?? '', true],
   ];
-  const labelStyle: CSSProperties = { ...t.bodyMedium, whiteSpace: 'pre', flexShrink: 0 };
+  const labelStyle: CSSProperties = { ...t.bodyMedium, flexShrink: 0 };
   const valueStyle: CSSProperties = { ...CustomTextStyles.bodyMediumBlack900, textAlign: 'right', minWidth: 0 };
   return (
     <dl
@@ -103,19 +106,19 @@ export const DetailsCard = observer(function DetailsCard({ profile, style }: { p
           data-testid={`detail-${key}`}
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12, padding: '10px 0' }}
         >
-          <dt style={labelStyle}>{tr(key)}</dt>
+          <dt className={textScale.pre} style={labelStyle}>
+            {tr(key)}
+          </dt>
           <dd
+            className={address ? textScale.clamped : undefined}
             style={
               address
                 ? {
                     ...valueStyle,
                     margin: 0,
                     width: w(184),
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
                     textOverflow: 'ellipsis',
+                    ['--lines' as string]: 2,
                   }
                 : { ...valueStyle, margin: 0, overflowWrap: 'anywhere' }
             }
