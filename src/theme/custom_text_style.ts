@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '@/core/utils/size_utils';
+import { fontPt, sp } from '@/core/utils/size_utils';
 import { OPEN_SANS, SF_PRO_DISPLAY, SYSTEM_FONT_STACK, getAppTheme, getTheme } from './theme_helper';
 
 /** The style in the "Open Sans" family. */
@@ -12,7 +12,7 @@ export function openSans(style: CSSProperties): CSSProperties {
  * default: the platform's own font at a fixed 24 px, not scaled with the screen.
  */
 export function toolkitHeadlineSmall(): CSSProperties {
-  return { fontFamily: SYSTEM_FONT_STACK, fontSize: 24, fontWeight: 400, lineHeight: 32 / 24 };
+  return { fontFamily: SYSTEM_FONT_STACK, fontSize: fontPt(24), fontWeight: 400, lineHeight: 32 / 24 };
 }
 
 /** Named text styles: each a theme style with a few changes, built anew at every read. */

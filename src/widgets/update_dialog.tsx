@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
+import { fontPt } from '@/core/utils/size_utils';
 import { SYSTEM_FONT_STACK } from '@/theme/theme_helper';
 import controls from '@/widgets/custom_controls.module.css';
 
@@ -25,9 +26,9 @@ const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const titleStyle: CSSProperties = {
   fontFamily: SYSTEM_FONT_STACK,
-  fontSize: 17,
+  fontSize: fontPt(17),
   fontWeight: 600,
-  lineHeight: '22px',
+  lineHeight: 22 / 17,
   letterSpacing: -0.41,
   color: '#000000',
   textAlign: 'center',
@@ -37,8 +38,8 @@ const titleStyle: CSSProperties = {
 
 const contentStyle: CSSProperties = {
   fontFamily: SYSTEM_FONT_STACK,
-  fontSize: 13,
-  lineHeight: '18px',
+  fontSize: fontPt(13),
+  lineHeight: 18 / 13,
   letterSpacing: -0.08,
   color: '#000000',
   textAlign: 'center',
@@ -98,7 +99,7 @@ function UpdateDialog({ offer, handle }: { offer: UpdateOffer; handle: OverlayHa
               minHeight: 45,
               padding: 8,
               fontFamily: SYSTEM_FONT_STACK,
-              fontSize: 17,
+              fontSize: fontPt(17),
               letterSpacing: -0.41,
               color: IOS_BLUE,
               borderLeft: i > 0 ? `0.5px solid ${HAIRLINE}` : 'none',

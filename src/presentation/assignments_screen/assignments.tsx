@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { log } from '@/core/utils/logger';
-import { w } from '@/core/utils/size_utils';
+import { fontPt, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
@@ -24,7 +24,7 @@ export interface AssignmentsProps {
 /** The toolkit's large headline (the theme sets none of its own), black and semi-bold. */
 const titleStyle = (): CSSProperties => ({
   fontFamily: getTheme().textTheme.headlineMedium.fontFamily,
-  fontSize: 32,
+  fontSize: fontPt(32),
   lineHeight: 1.25,
   fontWeight: 600,
   color: '#000000',

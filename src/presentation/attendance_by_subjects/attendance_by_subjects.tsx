@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { log } from '@/core/utils/logger';
-import { sp, w } from '@/core/utils/size_utils';
+import { fontPt, sp, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { GREEN_LIGHT, RED } from '@/widgets/attendance_colors';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
@@ -32,7 +32,7 @@ const ROW_ESTIMATE_PX = 130;
 /** The toolkit's large headline (the theme sets none of its own), black and semi-bold. */
 const titleStyle = (): CSSProperties => ({
   fontFamily: getTheme().textTheme.headlineMedium.fontFamily,
-  fontSize: 32,
+  fontSize: fontPt(32),
   lineHeight: 1.25,
   fontWeight: 600,
   color: getAppTheme().black900,

@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { h, w } from '@/core/utils/size_utils';
+import { fontPt, h, w } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import { getTheme } from '@/theme/theme_helper';
 import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
@@ -11,7 +11,7 @@ import tiles from './exam_task_tile.module.css';
 
 /** Plain text of a task: 16 px, black, line breaks kept. */
 export const plainTextStyle: CSSProperties = {
-  fontSize: 16,
+  fontSize: fontPt(16),
   color: '#000000',
   margin: 0,
   whiteSpace: 'pre-wrap',
