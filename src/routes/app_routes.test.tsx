@@ -6,7 +6,7 @@ import { SplashController } from '@/presentation/splash_screen/controller/splash
 import { OnboardingOneController } from '@/presentation/onboarding_one_screen/controller/onboarding_one_controller';
 import { LoginController } from '@/presentation/login_screen/controller/login_controller';
 import { HomeContainerController } from '@/presentation/home_container_screen/controller/home_container_controller';
-import { HomeController } from '@/presentation/home_page/controller/home_controller';
+import { HomeController } from '@/data/api/controller/home_controller';
 import { UpcomingEventsController } from '@/presentation/upcoming_events_screen/controller/upcoming_events_controller';
 import { ExamResultTabContainerController } from '@/presentation/exam_result_tab_container_screen/controller/exam_result_tab_container_controller';
 import { LeaveController } from '@/presentation/leave_screen/controller/leave_controller';

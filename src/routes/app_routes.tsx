@@ -117,7 +117,7 @@ export class AppRoutes {
         deferredBinding(() =>
           Promise.all([
             import('@/presentation/home_container_screen/binding/home_container_binding'),
-            import('@/presentation/home_page/controller/home_controller'),
+            import('@/data/api/controller/home_controller'),
           ]).then(([container, home]) => ({
             dependencies() {
               new container.HomeContainerBinding().dependencies();

@@ -12,7 +12,7 @@ import { getTheme } from '@/theme/theme_helper';
 import { AppbarImage1 } from '@/widgets/app_bar/appbar_image_1';
 import { AppbarTitle } from '@/widgets/app_bar/appbar_title';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { useHomeController } from '@/presentation/home_page/controller/use_home_controller';
+import { useHomeController } from '@/data/api/controller/use_home_controller';
 import { ProfileController, signOut } from './controller/profile_controller';
 import { backendFileUrl } from '@/core/utils/backend_file_url';
 import { DetailsCard, LanguageRow, LogOutButton } from './widgets/profile_sections';

@@ -4,7 +4,7 @@ import motion from '@/theme/motion.module.css';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DailyTimeTable } from '@/widgets/daily_time_table';
 import { EmptyWidget } from '@/widgets/empty_widget';
-import { useHomeController } from '@/presentation/home_page/controller/use_home_controller';
+import { useHomeController } from '@/data/api/controller/use_home_controller';
 
 /**
  * Today's lessons, one below the other. It neither loads nor refreshes: it shows what the shared

@@ -6,7 +6,7 @@ import { StorageService } from '@/core/utils/storage_service';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
 import { AppController } from '@/core/shell/reactive';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
-import { HomeController } from '@/presentation/home_page/controller/home_controller';
+import { HomeController } from '@/data/api/controller/home_controller';
 // The route table hands the bottom bar its home page.
 import '@/routes/home_page';
 import { CONTROLLERS_REMOVAL_DELAY_MS, signOut } from './profile_controller';

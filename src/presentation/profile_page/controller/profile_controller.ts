@@ -3,7 +3,7 @@ import { AppController } from '@/core/shell/reactive';
 import { log } from '@/core/utils/logger';
 import { removeSessionControllers } from '@/data/api/controller/session_controllers';
 import { BottomBarController } from '@/data/api/controller/bottom_bar_controller';
-import { HomeController } from '@/presentation/home_page/controller/home_controller';
+import { HomeController } from '@/data/api/controller/home_controller';
 
 /** The profile and its detail page register it; it holds nothing. */
 export class ProfileController extends AppController {}

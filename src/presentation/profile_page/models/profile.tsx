@@ -10,7 +10,7 @@ import { tr } from '@/localization/app_localization';
 import { getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { useHomeController } from '@/presentation/home_page/controller/use_home_controller';
+import { useHomeController } from '@/data/api/controller/use_home_controller';
 import { ProfileController, signOut } from '../controller/profile_controller';
 import { DetailsCard, LanguageRow, LogOutButton, onKey } from '../widgets/profile_sections';
 import { backendFileUrl } from '@/core/utils/backend_file_url';
