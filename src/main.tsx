@@ -4,7 +4,7 @@ import { assertStartableConfig } from '@/config';
 import { Global } from '@/global';
 import { ShellHost } from '@/core/shell/shell_host';
 import { appNavigator } from '@/core/shell/navigator';
-import { installScaling } from '@/core/utils/size_utils';
+import { fontPt, installScaling } from '@/core/utils/size_utils';
 import { initializeDateFormatting } from '@/core/utils/date_utils';
 import { InitialBindings } from '@/core/utils/initial_bindings';
 import { lockPortrait } from '@/core/platform/orientation';
@@ -74,12 +74,12 @@ export function StartupError({ error }: { error: unknown }): ReactNode {
         lineHeight: 1.5,
       }}
     >
-      <h1 style={{ fontSize: 22, margin: '0 0 12px' }}>{APP_TITLE} could not start</h1>
+      <h1 style={{ fontSize: fontPt(22), margin: '0 0 12px' }}>{APP_TITLE} could not start</h1>
       <p style={{ margin: '0 0 24px', overflowWrap: 'anywhere' }}>{describe(error)}</p>
       <button
         type="button"
         onClick={() => window.location.reload()}
-        style={{ fontSize: 16, padding: '10px 20px', borderRadius: 8, border: '1px solid #888', background: '#fff' }}
+        style={{ fontSize: fontPt(16), padding: '10px 20px', borderRadius: 8, border: '1px solid #888', background: '#fff' }}
       >
         Try again
       </button>
