@@ -8,7 +8,7 @@ import { CustomErrorWidget } from '@/widgets/error_widgets';
 import { WindowedList } from '@/widgets/windowed_list';
 import { SemesterPage } from '@/widgets/semester_pager/semester_page';
 import { ExamResultTabContainerController } from '@/presentation/exam_result_tab_container_screen/controller/exam_result_tab_container_controller';
-import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
+import type { Items } from '@/data/models/exam_schedule_model';
 import { ExamdetailsItemWidget } from './widgets/examdetails_item_widget';
 import styles from './exam_exam_schedule_screen.module.css';
 

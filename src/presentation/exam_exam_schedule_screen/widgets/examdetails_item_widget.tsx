@@ -9,7 +9,7 @@ import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
 import textScale from '@/theme/text_scale.module.css';
 import { getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import type { Items } from '@/presentation/exam_result_tab_container_screen/models/exam_result_tab_container_model';
+import type { Items } from '@/data/models/exam_schedule_model';
 import { parseDateTime } from '@/core/utils/date_utils';
 import { ExamExamScheduleController } from '../controller/exam_exam_schedule_controller';
 import styles from '../exam_exam_schedule_screen.module.css';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
-import type { ExamTypesModel, Items } from '../models/exam_result_tab_container_model';
+import type { ExamTypesModel, Items } from '@/data/models/exam_schedule_model';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
@@ -10,7 +10,7 @@ export const EXAMS_PATH = '/exams?expand=examType,eduSemestrSubject.subject&per-
 
 // The readers stay out of the entry bundle (the route's binding, and with it this class, is in
 // it); they come with the first load, which the screen's own chunk has usually brought already.
-const loadModels = () => import('../models/exam_result_tab_container_model');
+const loadModels = () => import('@/data/models/exam_schedule_model');
 
 /**
  * The exam schedule's controller: the page shown, the last exam answer and the rows of the last

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/core/utils/decode';
-import { ExamTypesModel, Items } from './exam_result_tab_container_model';
+import { ExamTypesModel, Items } from './exam_schedule_model';
 
 const row = {
   id: 5,
