@@ -7,8 +7,12 @@ import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
 import { NotificationService } from '@/core/notification_helper/notification_service';
 import { openExternalUrl } from '@/core/platform/url_opener';
 import type { FilePicker } from '@/core/platform/file_picker';
+import { nativeAppVersion } from '@/core/platform/app';
 import type { StorageService } from '@/core/utils/storage_service';
+import { log } from '@/core/utils/logger';
+import { config } from '@/config';
 import { Global } from '@/global';
+import type { UpdateOffer } from '@/widgets/update_dialog';
 
 /** The REST client's verbs, as controllers call them. */
 export type RestClient = Pick<DioClient, 'get' | 'post' | 'putFormData' | 'postFormData' | 'delete'>;
@@ -17,7 +21,29 @@ export type RestClient = Pick<DioClient, 'get' | 'post' | 'putFormData' | 'postF
 export type AppDialogs = Pick<
   typeof DialogHelper,
   'showErrorAlert' | 'showInfoAlert' | 'showSuccessAlert' | 'showLoadingAlert' | 'checkRoleAlert' | 'showMessage'
->;
+> & {
+  /** The offer of a newer version; its view loads when an update is offered, not with the dashboard. */
+  showUpdateDialog(offer: UpdateOffer): void;
+};
+
+async function fetchText(url: string): Promise<{ status: number; body: string }> {
+  const response = await fetch(url);
+  return { status: response.status, body: await response.text() };
+}
+
+const appDialogs: AppDialogs = {
+  showErrorAlert: (message) => DialogHelper.showErrorAlert(message),
+  showInfoAlert: (message) => DialogHelper.showInfoAlert(message),
+  showSuccessAlert: () => DialogHelper.showSuccessAlert(),
+  showLoadingAlert: () => DialogHelper.showLoadingAlert(),
+  checkRoleAlert: () => DialogHelper.checkRoleAlert(),
+  showMessage: (message, onAcknowledge) => DialogHelper.showMessage(message, onAcknowledge),
+  showUpdateDialog: (offer) => {
+    void import('@/widgets/update_dialog')
+      .then((m) => m.showUpdateDialog(offer))
+      .catch((error: unknown) => log('update dialog', error));
+  },
+};
 
 /**
  * What a controller uses from outside itself. A controller takes it as its constructor's last
@@ -43,6 +69,10 @@ export interface AppServices {
   openUrl(url: string): Promise<boolean>;
   /** The file picker, whose module loads when a file is first picked. */
   filePicker(): Promise<FilePicker>;
+  /** GETs a document with a plain client of its own: no base address, no token. */
+  fetchText(url: string): Promise<{ status: number; body: string }>;
+  /** The installed app's version name. */
+  appVersion(): Promise<string>;
 }
 
 let appSet: AppServices | null = null;
@@ -56,13 +86,15 @@ export function appServices(): AppServices {
     api: () => new DioClient(),
     registry,
     navigator: appNavigator,
-    dialogs: DialogHelper,
+    dialogs: appDialogs,
     reportError: (error) => BaseController.refreshHandleError(error),
     notifications: () => new NotificationService(),
     now: () => Date.now(),
     weekdayIndex: () => getCurrentWeekdayIndex(),
     openUrl: openExternalUrl,
     filePicker: () => import('@/core/platform/file_picker').then((m) => m.platformFilePicker),
+    fetchText,
+    appVersion: () => nativeAppVersion(config.appVersion),
   };
   return appSet;
 }

@@ -53,6 +53,7 @@ export function testServices(parts: TestServiceParts = {}): AppServices {
       showLoadingAlert: () => DialogHelper.showLoadingAlert(),
       checkRoleAlert: () => DialogHelper.checkRoleAlert(),
       showMessage: (message, onAcknowledge) => DialogHelper.showMessage(message, onAcknowledge),
+      showUpdateDialog: () => unexpected('update dialog'),
       ...(dialogs as Partial<AppDialogs>),
     },
     reportError: async () => {},
@@ -61,6 +62,8 @@ export function testServices(parts: TestServiceParts = {}): AppServices {
     weekdayIndex: () => getCurrentWeekdayIndex(),
     openUrl: async () => false,
     filePicker: () => unexpected('file picker'),
+    fetchText: () => unexpected('plain GET'),
+    appVersion: async () => '1.0.0',
     ...rest,
   };
 }

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
 import { MemorySecureStore } from '@/core/platform/secure_storage';
 import type { OverlayHandle } from '@/core/shell/navigator';
@@ -97,28 +98,32 @@ class Harness {
         errors.push(error);
       }
     }
-    return new TestHomeController({
-      api: () => this.api,
-      storage: () => this.storage,
-      weekdayIndex: () => this.weekday,
-      // No update offered: these tests are about the dashboard's own loads.
-      fetchUpdate: async () => ({ status: 404, body: '' }),
-      installedVersion: async () => '1.0.0',
-      showMessage: (message, ack) => {
-        const handle = {
-          id: this.shown.length + 1,
-          isOpen: true,
-          closedCount: 0,
-          close() {
-            this.closedCount++;
-            this.isOpen = false;
+    return new TestHomeController(
+      testServices({
+        api: () => this.api,
+        storage: this.storage,
+        weekdayIndex: () => this.weekday,
+        // No update offered: these tests are about the dashboard's own loads.
+        fetchText: async () => ({ status: 404, body: '' }),
+        appVersion: async () => '1.0.0',
+        dialogs: {
+          showMessage: (message, ack) => {
+            const handle = {
+              id: this.shown.length + 1,
+              isOpen: true,
+              closedCount: 0,
+              close() {
+                this.closedCount++;
+                this.isOpen = false;
+              },
+              closed: Promise.resolve(undefined),
+            };
+            this.shown.push({ message, handle, ack });
+            return handle;
           },
-          closed: Promise.resolve(undefined),
-        };
-        this.shown.push({ message, handle, ack });
-        return handle;
-      },
-    });
+        },
+      }),
+    );
   }
 }
 

@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { appServices, type AppServices } from '@/app_services';
 import { config } from '@/config';
 import { ApiEndPoints } from '@/core/constants/api_end_points';
-import { NotificationService } from '@/core/notification_helper/notification_service';
-import { nativeAppVersion } from '@/core/platform/app';
-import { openExternalUrl, safeExternalUrl } from '@/core/platform/url_opener';
+import { safeExternalUrl } from '@/core/platform/url_opener';
 import type { OverlayHandle } from '@/core/shell/navigator';
-import { DialogHelper } from '@/core/utils/dialog_helper';
-import { dateFromUnixSeconds, getCurrentWeekdayIndex } from '@/core/utils/date_utils';
+import { dateFromUnixSeconds } from '@/core/utils/date_utils';
 import { log } from '@/core/utils/logger';
-import type { StorageService } from '@/core/utils/storage_service';
 import { compareVersions, parseVersion } from '@/core/utils/version';
 import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
@@ -22,29 +19,9 @@ import { UpdateModel } from '@/data/models/update_model';
 import { UsersMeModel } from '@/data/models/users_me_model';
 import { EduSemesters } from '@/data/storage/models/edu_semesters';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
-import { Global } from '@/global';
-import type { UpdateOffer } from '@/widgets/update_dialog';
 
-/** The REST verbs this controller uses; a fresh `DioClient` per call unless a test injects one. */
+/** The REST verbs this controller uses. */
 export type HomeApi = Pick<DioClient, 'get' | 'putFormData'>;
-
-export interface HomeControllerDeps {
-  api: () => HomeApi;
-  storage: () => StorageService;
-  weekdayIndex: () => number;
-  showMessage: (message: string, onAcknowledge: (handle: OverlayHandle) => void) => OverlayHandle;
-  /** The local-notification poster of the assessment reminders. */
-  notifications: () => Pick<NotificationService, 'showNotification'>;
-  /** Epoch milliseconds now. */
-  now: () => number;
-  /** GETs the update document with a plain client of its own: no base address, no token. */
-  fetchUpdate: (url: string) => Promise<{ status: number; body: string }>;
-  /** The installed app's version name. */
-  installedVersion: () => Promise<string>;
-  showUpdateDialog: (offer: UpdateOffer) => void;
-  /** Hands an address to an outside app; resolves with whether it was handed on. */
-  openUrl: (url: string) => Promise<boolean>;
-}
 
 /** Delay between the notices' answer and the notice pop-up. */
 export const NOTICE_DELAY_MS = 3000;
@@ -63,11 +40,6 @@ export function dateTimeFormat(seconds: number): string {
   const d = dateFromUnixSeconds(seconds);
   if (!d) throw new RangeError(`Not a time: ${seconds}`);
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} | ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-async function fetchText(url: string): Promise<{ status: number; body: string }> {
-  const response = await fetch(url);
-  return { status: response.status, body: await response.text() };
 }
 
 const isOk = (r: ApiResponse) => r.statusCode === 200 || r.statusCode === 201;
@@ -105,7 +77,7 @@ export class HomeController extends BaseController {
   /** The last update document; set by `checkVersion` before its dialog can open. */
   updateModel: UpdateModel | undefined = undefined;
 
-  private readonly deps: HomeControllerDeps;
+  private readonly services: AppServices;
   /** Number of the latest refresh; an older one that ends late touches nothing. */
   private refreshSeq = 0;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -115,27 +87,9 @@ export class HomeController extends BaseController {
   /** The acknowledgements of notices; no list shows them, so one in doubt is never sent again. */
   private readonly noticeWrites = new WriteRoad();
 
-  constructor(deps: Partial<HomeControllerDeps> = {}) {
+  constructor(services: AppServices = appServices()) {
     super();
-    this.deps = {
-      api: deps.api ?? (() => new DioClient()),
-      storage: deps.storage ?? (() => Global.storageService),
-      weekdayIndex: deps.weekdayIndex ?? (() => getCurrentWeekdayIndex()),
-      showMessage: deps.showMessage ?? ((m, ack) => DialogHelper.showMessage(m, ack)),
-      notifications: deps.notifications ?? (() => new NotificationService()),
-      now: deps.now ?? (() => Date.now()),
-      fetchUpdate: deps.fetchUpdate ?? fetchText,
-      installedVersion: deps.installedVersion ?? (() => nativeAppVersion(config.appVersion)),
-      // The dialog's view is loaded when an update is offered, not with the dashboard.
-      showUpdateDialog:
-        deps.showUpdateDialog ??
-        ((offer) => {
-          void import('@/widgets/update_dialog')
-            .then((m) => m.showUpdateDialog(offer))
-            .catch((error: unknown) => log('update dialog', error));
-        }),
-      openUrl: deps.openUrl ?? openExternalUrl,
-    };
+    this.services = services;
     makeObservable<HomeController, 'setLessons'>(this, {
       todayLessons: observable.ref,
       isLoading: observable,
@@ -148,7 +102,7 @@ export class HomeController extends BaseController {
     super.onInit();
     // Four independent loads, started in this order; none waits for another.
     void this.checkVersion();
-    void this.handleRefresh(this.deps.storage().getCurrentSemester());
+    void this.handleRefresh(this.services.storage.getCurrentSemester());
     void this.getNotificationExamControl();
     void this.getNotification();
   }
@@ -162,7 +116,7 @@ export class HomeController extends BaseController {
   }
 
   private get session(): number {
-    return this.deps.storage().session;
+    return this.services.storage.session;
   }
 
   /** True while the sign-in that `session` was captured in is still the current one. */
@@ -208,9 +162,9 @@ export class HomeController extends BaseController {
       return;
     }
     try {
-      const response = await this.deps.api().get(ApiEndPoints.timeTable(forPath));
+      const response = await this.services.api().get(ApiEndPoints.timeTable(forPath));
       if (!isOk(response)) return;
-      const lessons = todayLessonsOf(TimeTableModel.fromJson(response.data), this.deps.weekdayIndex());
+      const lessons = todayLessonsOf(TimeTableModel.fromJson(response.data), this.services.weekdayIndex());
       if (seq === this.refreshSeq && this.sameSession(session)) this.setLessons(lessons);
     } catch (error) {
       if (this.sameSession(session)) this.handleError(error);
@@ -221,9 +175,9 @@ export class HomeController extends BaseController {
   async getUserData(session = this.session): Promise<void> {
     // After a sign-out in the meantime (the unauthorised road), ask nothing more.
     if (!this.sameSession(session)) return;
-    const storage = this.deps.storage();
+    const storage = this.services.storage;
     try {
-      const response = await this.deps.api().get('/edu-semestrs?expand=semestr');
+      const response = await this.services.api().get('/edu-semestrs?expand=semestr');
       if (isOk(response)) {
         const items = EduSemesters.fromJson(response.data).data?.items;
         if (items && this.sameSession(session)) {
@@ -244,7 +198,7 @@ export class HomeController extends BaseController {
     }
     if (!this.sameSession(session)) return;
     try {
-      const response = await this.deps.api().get('/users/me?is_main=0');
+      const response = await this.services.api().get('/users/me?is_main=0');
       if (isOk(response)) {
         const model = UsersMeModel.fromJson(response.data);
         if (this.sameSession(session)) await storage.setPermissions(model.data?.permissions ?? []);
@@ -258,7 +212,7 @@ export class HomeController extends BaseController {
   async getNotification(): Promise<void> {
     const session = this.session;
     try {
-      const response = await this.deps.api().get('/notifications?expand=statusName&all=1');
+      const response = await this.services.api().get('/notifications?expand=statusName&all=1');
       if (response.statusCode !== 200) return;
       const first = NotificationModel.fromJson(response.data).data?.items[0];
       if (!first || first.type !== 1) return;
@@ -267,7 +221,7 @@ export class HomeController extends BaseController {
       this.noticeTimer = setTimeout(() => {
         this.noticeTimer = null;
         if (!this.sameSession(session)) return;
-        this.deps.showMessage(first.name ?? '', (handle) => {
+        this.services.dialogs.showMessage(first.name ?? '', (handle) => {
           handle.close();
           void this.acknowledge(first.id ?? 0, session);
         });
@@ -284,11 +238,11 @@ export class HomeController extends BaseController {
    * assessment has not been reminded yet. Failures are dropped without a message.
    */
   async getNotificationExamControl(): Promise<void> {
-    const noted = this.deps.now();
+    const noted = this.services.now();
     const session = this.session;
     let items: ExamControlRow[] | undefined;
     try {
-      const response = await this.deps.api().get(EXAM_CONTROLS_PATH);
+      const response = await this.services.api().get(EXAM_CONTROLS_PATH);
       if (response.statusCode !== 200) return;
       items = ExamControlModel.fromJson(response.data).data?.items;
     } catch (error) {
@@ -312,7 +266,7 @@ export class HomeController extends BaseController {
     if (!control) return;
     const key = control.id ?? 0;
     const subject = row.subject?.name ?? '';
-    const storage = this.deps.storage();
+    const storage = this.services.storage;
     const tasks = [
       { start: control.start, wait: FIRST_REMINDER_DELAY_MS, title: FIRST_REMINDER_TITLE },
       { start: control.start2, wait: SECOND_REMINDER_DELAY_MS, title: SECOND_REMINDER_TITLE },
@@ -322,7 +276,7 @@ export class HomeController extends BaseController {
       const when = dateTimeFormat(start);
       await this.reminderDelay(wait);
       if (!this.sameSession(session)) return;
-      await this.deps.notifications().showNotification(key, title, `${subject} \n⏰ ${when}`);
+      await this.services.notifications().showNotification(key, title, `${subject} \n⏰ ${when}`);
       if (!this.sameSession(session)) return;
       await storage.setRingNotification(key);
       await storage.setNotification(new ExamControlNotificationModel(key, title, subject, when, false));
@@ -348,17 +302,17 @@ export class HomeController extends BaseController {
   async checkVersion(): Promise<void> {
     const session = this.session;
     try {
-      const { status, body } = await this.deps.fetchUpdate(config.updateUrl);
+      const { status, body } = await this.services.fetchText(config.updateUrl);
       log('------', body);
       if (status === 200) this.updateModel = UpdateModel.fromJson(JSON.parse(body));
-      const installed = await this.deps.installedVersion();
+      const installed = await this.services.appVersion();
       const android = this.updateModel?.android;
       const current = parseVersion(installed);
       const latest = parseVersion(android?.version ?? '');
       const minimum = parseVersion(android?.minVersion ?? '');
       const offerCancel = compareVersions(current, minimum) <= 0;
       if (compareVersions(current, latest) >= 0 || !this.sameSession(session)) return;
-      this.deps.showUpdateDialog({
+      this.services.dialogs.showUpdateDialog({
         installed,
         latest: android?.version ?? '',
         offerCancel,
@@ -385,7 +339,7 @@ export class HomeController extends BaseController {
     this.launching = true;
     let taken = false;
     try {
-      taken = await this.deps.openUrl(url.href);
+      taken = await this.services.openUrl(url.href);
     } catch (error) {
       log('update address', error);
     } finally {
@@ -404,7 +358,7 @@ export class HomeController extends BaseController {
     form.append('status', '2');
     const result = await this.noticeWrites.run({
       key: `notice:${id}`,
-      send: () => this.deps.api().putFormData(ApiEndPoints.putNotification(id), form),
+      send: () => this.services.api().putFormData(ApiEndPoints.putNotification(id), form),
       isDone: () => false,
     });
     // A background write: its failures are dropped without a message.

@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
 import { MemorySecureStore } from '@/core/platform/secure_storage';
 import { StorageService } from '@/core/utils/storage_service';
@@ -68,17 +69,19 @@ class Harness {
       },
       putFormData: () => Promise.resolve({ statusCode: 200, data: null }),
     };
-    return new HomeController({
-      api: () => api,
-      storage: () => this.storage,
-      now: () => NOW,
-      notifications: () => ({
-        showNotification: async (id, title, body) => {
-          if (this.failPost(id, title)) throw new Error('notifications are not allowed');
-          this.posted.push({ id, title, body, at: Date.now() - this.start });
-        },
+    return new HomeController(
+      testServices({
+        api: () => api,
+        storage: this.storage,
+        now: () => NOW,
+        notifications: () => ({
+          showNotification: async (id, title, body) => {
+            if (this.failPost(id, title)) throw new Error('notifications are not allowed');
+            this.posted.push({ id, title, body, at: Date.now() - this.start });
+          },
+        }),
       }),
-    });
+    );
   }
 
   /** Runs a load and the whole 15 s of its reminders. */

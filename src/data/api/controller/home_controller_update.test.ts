@@ -1,3 +1,4 @@
+import { testServices } from '@/test/services';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
 import { MemorySecureStore } from '@/core/platform/secure_storage';
 import type { OverlayHandle } from '@/core/shell/navigator';
@@ -31,26 +32,28 @@ class Harness {
       },
       putFormData: () => Promise.resolve({ statusCode: 200, data: null }),
     };
-    return new HomeController({
-      api: () => api,
-      storage: () => this.storage,
-      notifications: () => ({ showNotification: async () => {} }),
-      fetchUpdate: async (url) => {
-        this.fetched.push(url);
-        this.calls.push(`update ${url}`);
-        if (this.document instanceof Error) throw this.document;
-        return this.document;
-      },
-      installedVersion: async () => {
-        if (this.installed instanceof Error) throw this.installed;
-        return this.installed;
-      },
-      showUpdateDialog: (offer) => this.offers.push(offer),
-      openUrl: (url) => {
-        this.opened.push(url);
-        return this.launch();
-      },
-    });
+    return new HomeController(
+      testServices({
+        api: () => api,
+        storage: this.storage,
+        notifications: () => ({ showNotification: async () => {} }),
+        fetchText: async (url) => {
+          this.fetched.push(url);
+          this.calls.push(`update ${url}`);
+          if (this.document instanceof Error) throw this.document;
+          return this.document;
+        },
+        appVersion: async () => {
+          if (this.installed instanceof Error) throw this.installed;
+          return this.installed;
+        },
+        dialogs: { showUpdateDialog: (offer) => void this.offers.push(offer) },
+        openUrl: (url) => {
+          this.opened.push(url);
+          return this.launch();
+        },
+      }),
+    );
   }
 }
 

@@ -39,7 +39,7 @@ describe('sign-out', () => {
     const { storage, boxes } = await signedInStore();
     const reg = new Registry();
     const order: string[] = [];
-    const home = new QuietHomeController({ storage: () => storage });
+    const home = new QuietHomeController(testServices({ storage }));
     reg.put(HomeController, () => home);
     reg.put(BottomBarController, () => new BottomBarController(3));
     reg.put(OtherSessionController, () => new OtherSessionController());
