@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '@/core/shell/hooks';
 import { w } from '@/core/utils/size_utils';
+import type { Items } from '@/data/models/exam_schedule_model';
 import { tr } from '@/localization/app_localization';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
 import { WindowedList } from '@/widgets/windowed_list';
 import { SemesterPage } from '@/widgets/semester_pager/semester_page';
-import { ExamResultTabContainerController } from '@/presentation/exam_result_tab_container_screen/controller/exam_result_tab_container_controller';
-import type { Items } from '@/data/models/exam_schedule_model';
 import { ExamdetailsItemWidget } from './widgets/examdetails_item_widget';
 import styles from './exam_exam_schedule_screen.module.css';
 
@@ -19,13 +17,18 @@ const STAGGERED_CARDS = 12;
 /** An exam's card with its title and two lines, until it is measured. */
 const CARD_ESTIMATE_PX = 110;
 
+export interface ExamExamScheduleScreenProps {
+  semester: number;
+  /** The exams of a semester, from the schedule's one controller that all pages share. */
+  load: (semester: number) => Promise<Items[]>;
+}
+
 /** One semester's exams; every build of the page loads them afresh. */
-export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({ semester }: { semester: number }) {
-  const controller = useFind(ExamResultTabContainerController);
+export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({ semester, load }: ExamExamScheduleScreenProps) {
   return (
     <SemesterPage<Items>
       semester={semester}
-      load={(n) => controller.filter(n)}
+      load={load}
       testId="exam-page"
       loading={<CustomLoader size={70} color="#2196F3" />}
       failed={(message) => <CustomErrorWidget message={message} />}

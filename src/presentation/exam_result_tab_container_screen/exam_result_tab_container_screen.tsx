@@ -13,7 +13,7 @@ export const ExamResultTabContainerScreen = observer(function ExamResultTabConta
       testId="exam-result-tab-container-screen"
       title={tr('lbl_exams')}
       controller={controller.tabviewController}
-      page={(semester) => <ExamExamScheduleScreen semester={semester} />}
+      page={(semester) => <ExamExamScheduleScreen semester={semester} load={(n) => controller.filter(n)} />}
     />
   );
 });
