@@ -2,7 +2,7 @@ import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
-import { Item as ControlItem } from './models/exam_control';
+import { Item as ControlItem } from '@/data/models/exam_control_model';
 import { Items } from './models/exam_result_model';
 import { checkStatus, examControlCard, ExamControlItemBuilder, ExamProgressBarItemWidget as ExamControlCardWidget } from './exam_control';
 import { finalExamCard, ExamProgressBarItemWidget } from './exam_result_page';

@@ -4,8 +4,8 @@ import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { DROPPED, type Dropped } from '@/core/utils/dropped';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
+import { TimeTableModel, type TimeTableItem } from '@/data/models/time_table_model';
 import { PageController } from '@/widgets/page_view/page_controller';
-import { TimeTableModel, type TimeTableItem } from '../models/calendar_time_t_model';
 
 /** One lesson row as a day page shows it; every field is filled, never null. */
 export class Subject {

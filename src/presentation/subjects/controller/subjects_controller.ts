@@ -3,7 +3,8 @@ import { appServices, type AppServices } from '@/app_services';
 import { AppController } from '@/core/shell/reactive';
 import { log } from '@/core/utils/logger';
 import { registerSessionController } from '@/data/api/controller/session_controllers';
-import { Lecture, ResponseModel, SubjectsModel, type Item } from '../models/subjects_model';
+import { Lecture } from '@/data/models/lecture';
+import { ResponseModel, SubjectsModel, type Item } from '../models/subjects_model';
 import { PageController } from '@/widgets/page_view/page_controller';
 import { initialSemesterIndex, SEMESTER_PAGES } from '@/widgets/semester_pager/pager_controller';
 
