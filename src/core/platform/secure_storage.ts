@@ -11,59 +11,22 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  /**
-   * The value when this store already holds it in memory (null for an entry known to be absent),
-   * undefined when only `get` can tell. Lets a caller use it without waiting a turn.
-   */
-  peek?(key: string): string | null | undefined;
 }
 
-/**
- * Runs the operations of one store one after the other, in the order they were issued. The
- * entries named in `remembered` are also kept in memory once read or written, so that a read
- * answers at once with the last value issued: the token is read before every request, and a round
- * through IndexedDB and AES-GCM (or the Keychain) each time costs a slow phone tens of
- * milliseconds per request. Nothing of it is written anywhere but the store.
- */
+/** Runs the operations of one store one after the other, in the order they were issued. */
 export class SerialSecureStore implements SecureStore {
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly memory = new Map<string, string | null>();
-  private readonly remembered: ReadonlySet<string>;
 
-  constructor(
-    private readonly inner: SecureStore,
-    remembered: Iterable<string> = [],
-  ) {
-    this.remembered = new Set(remembered);
-  }
-
-  peek(key: string): string | null | undefined {
-    return this.memory.has(key) ? (this.memory.get(key) ?? null) : undefined;
-  }
+  constructor(private readonly inner: SecureStore) {}
 
   get(key: string): Promise<string | null> {
-    if (this.memory.has(key)) return Promise.resolve(this.memory.get(key) ?? null);
-    return this.enqueue(() => this.inner.get(key)).then((value) => {
-      // A write issued meanwhile is newer than what was read.
-      if (this.remembered.has(key) && !this.memory.has(key)) this.memory.set(key, value);
-      return value;
-    });
+    return this.enqueue(() => this.inner.get(key));
   }
   set(key: string, value: string): Promise<void> {
-    return this.change(key, value, () => this.inner.set(key, value));
+    return this.enqueue(() => this.inner.set(key, value));
   }
   remove(key: string): Promise<void> {
-    return this.change(key, null, () => this.inner.remove(key));
-  }
-
-  private change(key: string, value: string | null, op: () => Promise<void>): Promise<void> {
-    if (this.remembered.has(key)) this.memory.set(key, value);
-    const run = this.enqueue(op);
-    // A change that did not land is not remembered: the next read asks the store again.
-    run.catch(() => {
-      if (this.memory.get(key) === value) this.memory.delete(key);
-    });
-    return run;
+    return this.enqueue(() => this.inner.remove(key));
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -214,11 +177,8 @@ export class MemorySecureStore implements SecureStore {
 
 let shared: SecureStore | null = null;
 
-/** The entry of the sign-in token (the store facade's key), read before every request. */
-const TOKEN_ENTRY = 'token';
-
 /** The process-wide secure store of this platform. */
 export function platformSecureStore(): SecureStore {
-  shared ??= new SerialSecureStore(isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore(), [TOKEN_ENTRY]);
+  shared ??= new SerialSecureStore(isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore());
   return shared;
 }

@@ -69,6 +69,53 @@ describe('StorageService sign-out sequence', () => {
   });
 });
 
+describe('StorageService token', () => {
+  /** A secure store that counts its reads, and can hold one read until the test lets it go. */
+  class CountingStore extends MemorySecureStore {
+    reads = 0;
+    held: Promise<void> | null = null;
+    override async get(key: string) {
+      this.reads++;
+      await this.held;
+      return super.get(key);
+    }
+  }
+
+  it('is read from the secure storage once, at start-up; then each read gives the last value issued, at once', async () => {
+    const secure = new CountingStore();
+    secure.values.set('token', 'stored');
+    const { storage } = await open(new MemoryBoxBackend(), secure);
+    // A plain value, not a promise: a request can leave within the call that makes it.
+    expect(storage.getToken()).toBe('stored');
+    void storage.setToken('new');
+    expect(storage.getToken()).toBe('new');
+    void storage.clearDatabase();
+    expect(storage.getToken()).toBe('');
+    expect(secure.reads).toBe(1);
+  });
+
+  it('keeps a token set while the start-up read is on its way', async () => {
+    const secure = new CountingStore();
+    secure.values.set('token', 'stale');
+    let release!: () => void;
+    secure.held = new Promise((f) => (release = f));
+    const storage = new StorageService({ boxes: new MemoryBoxBackend(), secure });
+    const opening = storage.init();
+    void storage.setToken('fresh');
+    release();
+    await opening;
+    expect(storage.getToken()).toBe('fresh');
+  });
+
+  it('counts as none when the secure storage cannot give it, and start-up goes on', async () => {
+    const secure = new MemorySecureStore();
+    secure.get = () => Promise.reject(new Error('key permanently invalidated'));
+    const { storage } = await open(new MemoryBoxBackend(), secure);
+    expect(storage.getToken()).toBe('');
+    expect(storage.getLogin()).toBe(true);
+  });
+});
+
 describe('StorageService on an empty store', () => {
   it.each<[string, (s: StorageService) => unknown, unknown]>([
     ['getCurrentSemester', (s) => s.getCurrentSemester(), '1'],

@@ -181,6 +181,15 @@ export class StorageService {
    */
   session = 0;
 
+  /**
+   * The sign-in token, read from the secure storage once, by `init`, and from then on kept here
+   * with every change: each request reads it, and a read through the secure storage (IndexedDB
+   * and AES-GCM, or the Keychain) would cost a slow phone tens of milliseconds each time.
+   */
+  private token = '';
+  /** Counts the token's changes, so that the read of `init` does not undo one made meanwhile. */
+  private tokenChanges = 0;
+
   constructor(options: StorageServiceOptions = {}) {
     this.boxes = options.boxes ?? preferencesBackend;
     this.secure = options.secure ?? platformSecureStore();
@@ -193,9 +202,26 @@ export class StorageService {
    * reset (see `repairBox`, `repairBox2`) and start-up goes on with the defaults.
    */
   async init(): Promise<StorageService> {
+    const token = this.readStoredToken();
     this._box = await Box.open(BOX_NAME, this.boxes, { repair: repairBox, onDamage: this.onDamage });
     this._box2 = await Box.open(BOX2_NAME, this.boxes, { repair: repairBox2, onDamage: this.onDamage });
+    const changes = this.tokenChanges;
+    const stored = await token;
+    if (this.tokenChanges === changes) this.token = stored;
     return this;
+  }
+
+  /**
+   * The stored token, or none when the secure storage cannot give it (a phone restored without
+   * its Keystore key, a browser without IndexedDB): the back end then asks for a sign-in.
+   */
+  private async readStoredToken(): Promise<string> {
+    try {
+      return (await this.secure.get(StoreKeys.token)) ?? '';
+    } catch (error) {
+      log('store: the token could not be read', error);
+      return '';
+    }
   }
 
   private get box(): Box {
@@ -231,17 +257,14 @@ export class StorageService {
 
   // --- credentials -------------------------------------------------------------------------
 
-  async getToken(): Promise<string> {
-    return (await this.secure.get(StoreKeys.token)) ?? '';
-  }
-
-  /** The token when it is already known in memory, as `getToken` would give it; else undefined. */
-  knownToken(): string | undefined {
-    const value = this.secure.peek?.(StoreKeys.token);
-    return value === undefined ? undefined : (value ?? '');
+  /** The token of the last `setToken` (or the stored one, read at `init`); empty when none. */
+  getToken(): string {
+    return this.token;
   }
 
   setToken(token: string): Promise<void> {
+    this.token = token;
+    this.tokenChanges++;
     return this.secure.set(StoreKeys.token, token);
   }
 
@@ -434,6 +457,8 @@ export class StorageService {
   async clearDatabase(): Promise<void> {
     this.session++;
     const cleared = this.box.clear();
+    this.token = '';
+    this.tokenChanges++;
     const tokenGone = this.secure.remove(StoreKeys.token);
     await Promise.all([cleared, tokenGone]);
   }

@@ -47,7 +47,7 @@ function fakeFetch(answer: Answer | (() => Answer)) {
 
 function client(answer: Answer | (() => Answer), token: string | null = 'tok-123') {
   const f = fakeFetch(answer);
-  return { dio: new DioClient({ fetch: f.fetch, getToken: async () => token, baseUrl: BASE }), ...f };
+  return { dio: new DioClient({ fetch: f.fetch, getToken: () => token, baseUrl: BASE }), ...f };
 }
 
 type VerbName = 'get' | 'post' | 'postJson' | 'putFormData' | 'postFormData' | 'delete';
@@ -77,7 +77,7 @@ describe('DioClient requests', () => {
   it('sends the bearer token read at the moment of each call, and JSON content type on body-less verbs', async () => {
     let token = 'first';
     const f = fakeFetch({ status: 200 });
-    const dio = new DioClient({ fetch: f.fetch, getToken: async () => token, baseUrl: BASE });
+    const dio = new DioClient({ fetch: f.fetch, getToken: () => token, baseUrl: BASE });
     await dio.get('/weeks?per-page=0');
     token = 'second';
     await dio.delete('/user-appeals/9');
@@ -101,20 +101,11 @@ describe('DioClient requests', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer ');
   });
 
-  it('sends within the call when the token is known at once, and only after the read otherwise', async () => {
-    const known = fakeFetch({ status: 200 });
-    void new DioClient({ fetch: known.fetch, getToken: () => 'mem', baseUrl: BASE }).get('/weeks?per-page=0');
+  it('sends within the call', () => {
+    const f = fakeFetch({ status: 200 });
+    void new DioClient({ fetch: f.fetch, getToken: () => 'mem', baseUrl: BASE }).get('/weeks?per-page=0');
     // Nothing awaited yet: a render that runs next finds the request already on its way.
-    expect(known.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer mem']);
-
-    let release!: (t: string) => void;
-    const stored = fakeFetch({ status: 200 });
-    const pending = new DioClient({ fetch: stored.fetch, getToken: () => new Promise((f) => (release = f)), baseUrl: BASE }).get('/weeks');
-    await Promise.resolve();
-    expect(stored.sent).toHaveLength(0);
-    release('disk');
-    await pending;
-    expect(stored.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer disk']);
+    expect(f.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer mem']);
   });
 
   it('posts an object as JSON', async () => {
@@ -237,7 +228,7 @@ describe('DioClient time limit', () => {
   it.each(ALL_VERBS)('%s gives up at 20 s and drops the late answer', async (verb) => {
     let answerLate!: (r: Response) => void;
     const fetch = vi.fn(() => new Promise<Response>((resolve) => (answerLate = resolve)));
-    const dio = new DioClient({ fetch: fetch as unknown as typeof globalThis.fetch, getToken: async () => 't', baseUrl: BASE });
+    const dio = new DioClient({ fetch: fetch as unknown as typeof globalThis.fetch, getToken: () => 't', baseUrl: BASE });
     let outcome: unknown = 'pending';
     call(dio, verb).then(
       (r) => (outcome = r),
@@ -262,7 +253,7 @@ describe('DioClient time limit', () => {
           setTimeout(() => resolve(new Response('{"ok":true}', { status: 200, headers: { 'Content-Type': 'application/json' } })), 19_900),
         ),
     );
-    const dio = new DioClient({ fetch: fetch as unknown as typeof globalThis.fetch, getToken: async () => 't', baseUrl: BASE });
+    const dio = new DioClient({ fetch: fetch as unknown as typeof globalThis.fetch, getToken: () => 't', baseUrl: BASE });
     const result = dio.get('/weeks?per-page=0');
     await vi.advanceTimersByTimeAsync(19_900);
     await expect(result).resolves.toEqual({ statusCode: 200, data: { ok: true } });

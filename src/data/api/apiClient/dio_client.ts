@@ -13,11 +13,8 @@ export interface ApiResponse {
 export interface DioClientOptions {
   /** The transport; the platform's `fetch` by default. */
   fetch?: typeof fetch;
-  /**
-   * Where the bearer token comes from, read at the moment of each call. A token given at once
-   * (not as a promise) lets the request leave within the call.
-   */
-  getToken?: () => TokenRead;
+  /** Where the bearer token comes from, read at the moment of each call. */
+  getToken?: () => string | null | undefined;
   /** The back end's root address including "/uz"; the build setting by default. */
   baseUrl?: string;
   /** How long a call waits for its answer. */
@@ -31,8 +28,6 @@ export class InvalidPathError extends Error {
     this.name = 'InvalidPathError';
   }
 }
-
-type TokenRead = string | null | undefined | Promise<string | null | undefined>;
 
 type Verb = 'get' | 'post' | 'putFormData' | 'postFormData' | 'delete';
 
@@ -50,13 +45,13 @@ class TimeLimitPassed extends Error {}
  */
 export class DioClient {
   private readonly fetchImpl: typeof fetch;
-  private readonly tokenSource: () => TokenRead;
+  private readonly tokenSource: () => string | null | undefined;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
 
   constructor(options: DioClientOptions = {}) {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.tokenSource = options.getToken ?? (() => Global.storageService.knownToken() ?? Global.storageService.getToken());
+    this.tokenSource = options.getToken ?? (() => Global.storageService.getToken());
     this.baseUrl = (options.baseUrl ?? config.apiBaseUrl).replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? TIME_LIMIT_MS;
   }
@@ -85,11 +80,9 @@ export class DioClient {
 
   private async send(verb: Verb, method: string, path: string, body: unknown): Promise<ApiResponse> {
     const url = this.target(path);
-    // A token already in memory is used without awaiting it, so that the request leaves before
-    // the caller's next step: a screen's first loads then go out before the screen's first
-    // render, which otherwise runs first, and travel while it runs.
-    const read = this.tokenSource();
-    const token = (isPromise(read) ? await read : read) ?? '';
+    // Nothing is awaited before the request leaves: a screen's first loads go out within the
+    // call, before the screen's first render, and travel while it runs.
+    const token = this.tokenSource() ?? '';
 
     // The log shows the address as the caller built it; the encoded form is only what goes out.
     if (verb === 'get') log('API === ', `${this.baseUrl}${path}`);
@@ -204,10 +197,6 @@ export class DioClient {
     }
     return error;
   }
-}
-
-function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
-  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
 function processResponse(answer: ApiResponse): ApiResponse {

@@ -16,7 +16,6 @@ type LoginStore = Pick<
   StorageService,
   | 'session'
   | 'getLoginCredentials'
-  | 'getToken'
   | 'setLoginCredentials'
   | 'forgetLoginCredentials'
   | 'setToken'
@@ -100,12 +99,6 @@ export class LoginController extends BaseController {
    * shows ticked, since signing in with it unticked would forget them.
    */
   async setLoginAndPassword(): Promise<void> {
-    // Every request reads the stored token first. Read once now, while the form is filled in,
-    // it is known at the tap, and the sign-in request leaves at once instead of after a round
-    // through the secure storage.
-    this.storage()
-      .getToken()
-      .catch((error: unknown) => log('token read', error));
     const credentials = await this.storage().getLoginCredentials();
     const username = credentials.username ?? '';
     if (username !== '') this.fill(username, credentials.password ?? '');
