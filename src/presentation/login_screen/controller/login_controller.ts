@@ -1,9 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Global } from '@/global';
+import { appServices, type AppServices } from '@/app_services';
 import { log } from '@/core/utils/logger';
-import { appNavigator, type AppNavigator, type OverlayHandle } from '@/core/shell/navigator';
-import { DialogHelper } from '@/core/utils/dialog_helper';
-import { DioClient, type ApiResponse } from '@/data/api/apiClient/dio_client';
+import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
 import { StudentsMe } from '@/data/storage/models/students_me';
 import { EduWeeks } from '@/data/storage/models/edu_weeks';
@@ -11,35 +9,6 @@ import { EduSemesters } from '@/data/storage/models/edu_semesters';
 import type { StorageService } from '@/core/utils/storage_service';
 import { LoginModel } from '../models/login_model';
 import { TextEditingController } from '@/widgets/custom_text_form_field';
-
-type LoginStore = Pick<
-  StorageService,
-  | 'session'
-  | 'getLoginCredentials'
-  | 'setLoginCredentials'
-  | 'forgetLoginCredentials'
-  | 'setToken'
-  | 'setUserData'
-  | 'setEduWeeks'
-  | 'setCurrentSemester'
-  | 'setSemestersWithIds'
-  | 'setLogin'
->;
-
-type LoginClient = Pick<DioClient, 'get' | 'post'>;
-
-export interface LoginDialogs {
-  showLoadingAlert(): OverlayHandle;
-  checkRoleAlert(): OverlayHandle;
-}
-
-export interface LoginControllerOptions {
-  storage?: () => LoginStore;
-  /** A new client for each request. */
-  client?: () => LoginClient;
-  navigator?: Pick<AppNavigator, 'toNamed'>;
-  dialogs?: LoginDialogs;
-}
 
 export const LOGIN_PATH = '/auth/login';
 export const STUDENT_PATH = '/students/me?expand=profile';
@@ -58,19 +27,11 @@ export class LoginController extends BaseController {
   /** True while an attempt runs; a second tap meanwhile starts nothing. */
   inFlight = false;
 
-  private readonly storage: () => LoginStore;
-  private readonly client: () => LoginClient;
-  private readonly navigator: Pick<AppNavigator, 'toNamed'>;
-  private readonly dialogs: LoginDialogs;
   /** The store session the current attempt writes into; a sign-out in between voids its writes. */
   private attemptSession: number | null = null;
 
-  constructor(options: LoginControllerOptions = {}) {
+  constructor(private readonly services: AppServices = appServices()) {
     super();
-    this.storage = options.storage ?? (() => Global.storageService);
-    this.client = options.client ?? (() => new DioClient());
-    this.navigator = options.navigator ?? appNavigator;
-    this.dialogs = options.dialogs ?? DialogHelper;
     makeObservable(this, {
       obscure: observable,
       rememberMe: observable,
@@ -99,7 +60,7 @@ export class LoginController extends BaseController {
    * shows ticked, since signing in with it unticked would forget them.
    */
   async setLoginAndPassword(): Promise<void> {
-    const credentials = await this.storage().getLoginCredentials();
+    const credentials = await this.services.storage.getLoginCredentials();
     const username = credentials.username ?? '';
     if (username !== '') this.fill(username, credentials.password ?? '');
   }
@@ -114,18 +75,18 @@ export class LoginController extends BaseController {
     if (this.inFlight) return;
     this.setInFlight(true);
     this.successCount = 0;
-    const store = this.storage();
+    const store = this.services.storage;
     this.attemptSession = store.session;
-    const loading = this.dialogs.showLoadingAlert();
+    const loading = this.services.dialogs.showLoadingAlert();
     try {
-      const res = await this.client().post(LOGIN_PATH, { username, password });
+      const res = await this.services.api().post(LOGIN_PATH, { username, password });
       if (isOk(res)) {
         this.successCount += 1;
         const data = LoginModel.fromJson(res.data).data;
         if (!data) throw new TypeError('the sign-in answer has no data');
         if (data.role.includes('teacher')) {
           loading.close();
-          this.dialogs.checkRoleAlert();
+          this.services.dialogs.checkRoleAlert();
           return;
         }
         // Without a token nothing can be loaded; the student is told rather than left waiting.
@@ -145,7 +106,7 @@ export class LoginController extends BaseController {
         this.usernameController.clear();
         this.passwordController.clear();
         loading.close();
-        void this.navigator.toNamed('/home_container_screen');
+        void this.services.navigator.toNamed('/home_container_screen');
       } else {
         // Closed by its own handle: after a failed load the top dialog is that load's alert.
         loading.close();
@@ -189,12 +150,12 @@ export class LoginController extends BaseController {
   }
 
   /** One GET of the sign-in: true when the answer was read and stored. */
-  private async load(path: string, keep: (body: unknown, store: LoginStore) => Promise<void>): Promise<boolean> {
-    const session = this.attemptSession ?? this.storage().session;
+  private async load(path: string, keep: (body: unknown, store: StorageService) => Promise<void>): Promise<boolean> {
+    const session = this.attemptSession ?? this.services.storage.session;
     try {
-      const res = await this.client().get(path);
+      const res = await this.services.api().get(path);
       if (!isOk(res)) return false;
-      const store = this.storage();
+      const store = this.services.storage;
       const body = res.data;
       // A sign-out (the unauthorised road) since the attempt began: nothing more goes into its store.
       if (store.session !== session) return false;
