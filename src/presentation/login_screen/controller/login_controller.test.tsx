@@ -9,6 +9,7 @@ import { MemorySecureStore } from '@/core/platform/secure_storage';
 import type { LocalNotificationFacility } from '@/core/platform/local_notifications';
 import { StorageService } from '@/core/utils/storage_service';
 import { DioClient } from '@/data/api/apiClient/dio_client';
+import { testServices } from '@/test/services';
 import { LoginController } from './login_controller';
 // The route table hands the bottom bar the home page that the unauthorised road shows.
 import '@/routes/home_page';
@@ -91,10 +92,17 @@ const quietNotifications: LocalNotificationFacility = {
 };
 
 function makeController() {
-  return new LoginController({
-    storage: () => watched,
-    client: () => new DioClient({ fetch: fakeFetch, getToken: () => store.getToken(), baseUrl: 'http://backend.test/uz' }),
-  });
+  return new LoginController(
+    testServices({
+      storage: watched,
+      api: () => {
+        const client = new DioClient({ fetch: fakeFetch, getToken: () => store.getToken(), baseUrl: 'http://backend.test/uz' });
+        return { get: (path) => client.get(path), post: (path, body) => client.post(path, body) };
+      },
+      // The shell host shows the alerts of the app's own navigator.
+      navigator: appNavigator,
+    }),
+  );
 }
 
 const dialogs = () => appNavigator.entries.filter((e) => e.kind === 'dialog');
