@@ -1,5 +1,5 @@
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import type { LocalNotificationFacility } from '@/core/platform/local_notifications';
 import { StorageService } from '@/core/utils/storage_service';
 import { config } from '@/config';

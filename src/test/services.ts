@@ -4,7 +4,7 @@ import { Registry } from '@/core/shell/registry';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { getCurrentWeekdayIndex } from '@/core/utils/date_utils';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import { StorageService } from '@/core/utils/storage_service';
 
 function unexpected(what: string): never {

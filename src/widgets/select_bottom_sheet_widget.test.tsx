@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { ShellHost } from '@/core/shell/shell_host';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import type { LocalNotificationFacility } from '@/core/platform/local_notifications';
 import { StorageService } from '@/core/utils/storage_service';
 import { Global } from '@/global';

@@ -161,20 +161,6 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
-/** A store held in memory, for tests. */
-export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
-
 let shared: SecureStore | null = null;
 
 /** The process-wide secure store of this platform. */

@@ -1,5 +1,6 @@
 import { MemoryBoxBackend, preferencesBackend, type BoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore, SerialSecureStore, WebCryptoSecureStore } from '@/core/platform/secure_storage';
+import { SerialSecureStore, WebCryptoSecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';
 import { StorageService, StoreNotOpenError } from './storage_service';
 

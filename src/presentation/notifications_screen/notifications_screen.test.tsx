@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import { registry } from '@/core/shell/registry';
 import { StorageService } from '@/core/utils/storage_service';
 import { ExamControlNotificationModel } from '@/data/storage/models/exam_control_notification_model';

@@ -6,7 +6,7 @@ import { registry } from '@/core/shell/registry';
 import { AppController } from '@/core/shell/reactive';
 import { ShellHost } from '@/core/shell/shell_host';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import type { LocalNotificationFacility } from '@/core/platform/local_notifications';
 import { BOX_NAME, StorageService } from '@/core/utils/storage_service';
 import { DialogHelper } from '@/core/utils/dialog_helper';

@@ -1,6 +1,6 @@
 import { testServices } from '@/test/services';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import { StorageService } from '@/core/utils/storage_service';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import {

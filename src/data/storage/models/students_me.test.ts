@@ -1,7 +1,7 @@
 import { Data, Profile, StudentsMe } from './students_me';
 import { DecodeError } from '@/core/utils/decode';
 import { MemoryBoxBackend } from '@/core/platform/key_value_boxes';
-import { MemorySecureStore } from '@/core/platform/secure_storage';
+import { MemorySecureStore } from '@/test/memory_secure_store';
 import { StorageService } from '@/core/utils/storage_service';
 
 // Every key of the student record and of its profile, in the back end's order.
