@@ -106,11 +106,6 @@ export class Registry {
     return [...this.entries.keys()];
   }
 
-  /** Drops everything without running `onClose`; for tests. */
-  reset(): void {
-    this.entries.clear();
-  }
-
   private ownerFor(options: { owner?: number | null }): number | null {
     return options.owner !== undefined ? options.owner : this.currentOwner();
   }

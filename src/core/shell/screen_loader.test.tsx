@@ -5,6 +5,7 @@ import { appNavigator } from './navigator';
 import { registry } from './registry';
 import { DeferredBinding, DeferredModule, deferredScreen } from './screen_loader';
 import { shellTextTables } from './shell_texts';
+import { emptyRegistry } from '@/test/registry';
 
 /** A fetch the test settles by hand. */
 function controlledFetch<T>() {
@@ -108,7 +109,7 @@ describe('DeferredBinding', () => {
   class Late {}
   afterEach(() => {
     appNavigator.resetForTests();
-    registry.reset();
+    emptyRegistry();
   });
 
   it('registers for a route pushed before the module came only while that route is live', async () => {

@@ -7,6 +7,7 @@ import { updateLocale } from '@/localization/app_localization';
 import { Assignments } from './assignments';
 import { AssignmentController } from './controller/assignments_controller';
 import { AssignmentsModel } from './models/assigment_model';
+import { emptyRegistry } from '@/test/registry';
 
 const local = (y: number, mo: number, d: number, hh: number, mm: number) => new Date(y, mo - 1, d, hh, mm).getTime() / 1000;
 const start = local(2023, 10, 16, 8, 30);
@@ -34,7 +35,7 @@ let handleError: ReturnType<typeof vi.fn<(error: unknown) => Promise<void>>>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  registry.reset();
+  emptyRegistry();
   appNavigator.resetForTests();
   act(() => updateLocale('uz', 'UZ'));
   handleError = vi.fn(async (_error: unknown) => {});

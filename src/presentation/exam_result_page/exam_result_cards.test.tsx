@@ -8,6 +8,7 @@ import { checkStatus, examControlCard, ExamControlItemBuilder, ExamProgressBarIt
 import { finalExamCard, ExamProgressBarItemWidget } from './exam_result_page';
 import { ExamResultController } from './controller/exam_result_controller';
 import { RING_RED } from './widgets/exam_result_widgets';
+import { emptyRegistry } from '@/test/registry';
 
 const PRIMARY = '#7E7CF0';
 
@@ -79,7 +80,7 @@ describe('interim-assessment card', () => {
 
 describe('result tabs', () => {
   afterEach(() => {
-    registry.reset();
+    emptyRegistry();
     appNavigator.resetForTests();
   });
 

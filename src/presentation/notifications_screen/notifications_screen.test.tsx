@@ -9,6 +9,7 @@ import { updateLocale } from '@/localization/app_localization';
 import { NotificationsBinding } from './binding/notifications_binding';
 import { NotificationsController } from './controller/notifications_controller';
 import { NotificationsScreen } from './notifications_screen';
+import { emptyRegistry } from '@/test/registry';
 
 let boxes: MemoryBoxBackend;
 let storage: StorageService;
@@ -18,7 +19,7 @@ beforeEach(async () => {
   storage = await new StorageService({ boxes, secure: new MemorySecureStore(), exit: () => {} }).init();
   vi.spyOn(Global, 'storageService', 'get').mockReturnValue(storage);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  registry.reset();
+  emptyRegistry();
   new NotificationsBinding().dependencies();
   act(() => updateLocale('uz', 'UZ'));
 });

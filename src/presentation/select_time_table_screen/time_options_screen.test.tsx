@@ -9,6 +9,7 @@ import { tr } from '@/localization/app_localization';
 import { SelectTimeTableController } from './controller/select_time_table_controller';
 import { Item } from './models/time_options_model';
 import { countText, TimeTableOptionsScreen } from './time_options_screen';
+import { emptyRegistry } from '@/test/registry';
 
 const list = (items: Record<string, unknown>[]): ApiResponse => ({ statusCode: 200, data: { status: 1, data: { items } } });
 const abc = (selected: number | null) =>
@@ -54,7 +55,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   act(() => runInAction(() => appNavigator.resetForTests()));
-  registry.reset();
+  emptyRegistry();
   render(<ShellHost />);
 });
 

@@ -12,6 +12,7 @@ import { SelectTimeTableByOptionsController } from './controller/select_time_tab
 type OptionsClient = Pick<RestClient, 'get' | 'post'>;
 import { Faculty, Room, Teacher } from './models/time_table_by_options_model';
 import { locationText, scheduleText, seatText, teacherText, TimeTableByOptions } from './time_table_by_options';
+import { emptyRegistry } from '@/test/registry';
 
 type Json = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   act(() => runInAction(() => appNavigator.resetForTests()));
-  registry.reset();
+  emptyRegistry();
   render(<ShellHost />);
 });
 

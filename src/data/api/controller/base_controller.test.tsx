@@ -25,6 +25,7 @@ import { BottomBarController } from '@/presentation/home_container_screen/contro
 import { HomePage } from '@/routes/home_page';
 import { BaseController } from './base_controller';
 import { registerSessionController } from './session_controllers';
+import { emptyRegistry } from '@/test/registry';
 
 const boxes = new MemoryBoxBackend();
 const secure = new MemorySecureStore();
@@ -64,7 +65,7 @@ beforeEach(async () => {
   // Fake timers throughout, so that no test's delayed removal runs inside another test.
   vi.useFakeTimers();
   act(() => runInAction(() => appNavigator.resetForTests()));
-  registry.reset();
+  emptyRegistry();
   await storage.clearDatabase();
   await storage.setToken('live-token');
   await storage.setLoginCredentials('student', 'student123');

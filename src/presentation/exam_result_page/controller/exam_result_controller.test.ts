@@ -3,6 +3,7 @@ import { FetchDataException } from '@/core/errors/app_exceptions';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { registry } from '@/core/shell/registry';
 import { EXAM_CONTROLS_PATH, EXAM_RESULTS_PATH, ExamResultController } from './exam_result_controller';
+import { emptyRegistry } from '@/test/registry';
 
 const ok = (items: unknown[]): ApiResponse => ({ statusCode: 200, data: { status: 1, message: '', data: { items } } });
 
@@ -26,7 +27,7 @@ function make(answer: (path: string) => Promise<ApiResponse>) {
 }
 
 describe('ExamResultController', () => {
-  afterEach(() => registry.reset());
+  afterEach(() => emptyRegistry());
 
   it('builds its two-tab controller once, at registration, and every put shares the instance', () => {
     const first = registry.put(ExamResultController, () => new ExamResultController());

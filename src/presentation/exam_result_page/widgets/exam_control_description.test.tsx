@@ -9,6 +9,7 @@ import { ExamResultController } from '../controller/exam_result_controller';
 import { ControlItemData } from '../models/exam_control_item';
 import { ExamControlDescription } from './exam_control_description';
 import { ExamControlDescriptionItem, NO_FILE, NO_QUESTION, openTaskFile, taskViews } from './exam_control_description_item';
+import { emptyRegistry } from '@/test/registry';
 
 vi.mock('@/core/platform/url_opener', () => ({ openExternalUrl: vi.fn(() => Promise.resolve(true)) }));
 
@@ -38,7 +39,7 @@ const answered = {
 afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  registry.reset();
+  emptyRegistry();
   appNavigator.resetForTests();
 });
 

@@ -8,6 +8,7 @@ import { ExamResultController } from '../controller/exam_result_controller';
 import { ItemsSub } from '../models/subjectslist_item_model';
 import { ExamResultSubItem, filterAnswer, removeHtmlTags, sheetView } from './exam_result_sub_item';
 import { ExamResultSubScreen } from './subjectslist_item_widget';
+import { emptyRegistry } from '@/test/registry';
 
 const row = (answers: unknown[] | null, allBall?: string) =>
   ItemsSub.fromJson({ ...(answers ? { examStudentAnswers: answers } : {}), ...(allBall !== undefined ? { allBall } : {}) });
@@ -31,7 +32,7 @@ const threeSubs = {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  registry.reset();
+  emptyRegistry();
   appNavigator.resetForTests();
 });
 
