@@ -104,9 +104,11 @@ const FIRST_SCREENS = ['/src/presentation/login_screen/', '/src/presentation/hom
 
 /**
  * Asks V8 to compile every function of the first screens' chunks (and the chunks they import) as
- * the chunk loads, while the splash shows, instead of one function at a time at its first call:
- * on a slow phone that first-call compiling is tens of milliseconds of the sign-in. An engine
- * that does not know the magic comment reads it as a comment.
+ * the chunk loads, while the splash shows, instead of one function at a time at its first call.
+ * Side by side on the load bench (CPU x 4, 20 runs) it took 13 ms off the sign-in tap -> lessons
+ * at 150 ms round trip and 18 ms on the slow link, a gain beyond the runs' spread; keep it only
+ * while the bench still shows one. An engine that does not know the magic comment reads it as a
+ * comment.
  */
 function eagerFirstScreens(): Plugin {
   return {
