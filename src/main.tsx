@@ -13,7 +13,9 @@ import { listenToSystemBack } from '@/core/platform/back_button';
 import { exitApp } from '@/core/platform/app';
 import { loadTranslations, updateLocale } from '@/localization/app_localization';
 import { AppRoutes } from '@/routes/app_routes';
-import { theme } from '@/theme/theme_helper';
+import { getAppTheme, PrimaryColors, theme } from '@/theme/theme_helper';
+import { AppColors } from '@/theme/toolkit_colors';
+import { installThemeVariables } from '@/theme/theme_variables';
 import { installProbe } from '@/test_pages/leak_probe';
 import '@/styles/global.css';
 
@@ -70,7 +72,7 @@ export function StartupError({ error }: { error: unknown }): ReactNode {
         padding: '48px 24px',
         maxWidth: 480,
         margin: '0 auto',
-        color: '#1d1d1f',
+        color: AppColors.startupText,
         lineHeight: 1.5,
       }}
     >
@@ -79,7 +81,7 @@ export function StartupError({ error }: { error: unknown }): ReactNode {
       <button
         type="button"
         onClick={() => window.location.reload()}
-        style={{ fontSize: fontPt(16), padding: '10px 20px', borderRadius: 8, border: '1px solid #888', background: '#fff' }}
+        style={{ fontSize: fontPt(16), padding: '10px 20px', borderRadius: 8, border: `1px solid ${AppColors.startupButtonBorder}`, background: new PrimaryColors().whiteA700 }}
       >
         Try again
       </button>
@@ -142,6 +144,8 @@ export async function main(root: Root): Promise<void> {
     root.render(<StartupError error={error} />);
     return;
   }
+  // The style sheets read the theme's colours from the root; the stored theme name is known now.
+  installThemeVariables(document.documentElement, getAppTheme());
   if (__TEST_PAGES__ && window.location.hash === '#gallery') {
     // Only the browser-test build carries the gallery; a release build drops this branch.
     const Gallery = lazy(() => import('@/test_pages/gallery'));

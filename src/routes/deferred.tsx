@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { deferredScreen, DeferredBinding, type DeferredScreen } from '@/core/shell/screen_loader';
 import type { Binding } from '@/core/shell/navigator';
 import { loadTranslations } from '@/localization/app_localization';
+import layout from '@/theme/layout.module.css';
 
 /** A module kept out of the entry bundle, fetched on first use or earlier by `preloadDeferred`. */
 interface Preloadable {
@@ -49,7 +50,7 @@ export function deferredBinding(load: () => Promise<Binding>): DeferredBinding {
 const SPLASH_LOGO = { __html: __SPLASH_LOGO__ };
 export function RouteLoading(): ReactNode {
   return (
-    <div data-testid="route-loading" aria-hidden="true" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="route-loading" aria-hidden="true" className={layout.centered}>
       <span className="splash-logo" dangerouslySetInnerHTML={SPLASH_LOGO} />
     </div>
   );

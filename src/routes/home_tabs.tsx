@@ -5,6 +5,7 @@ import { tr } from '@/localization/app_localization';
 import { CustomLoader } from '@/widgets/loader';
 import { DevelopmentWidget } from '@/widgets/development_widget';
 import { ProfilePage } from '@/presentation/profile_page/profile_page';
+import layout from '@/theme/layout.module.css';
 
 type ModeScreen = ComponentType<{ mode: string }>;
 
@@ -31,7 +32,7 @@ function suspended(screen: ModeScreen, mode: string): ReactElement {
   return (
     <Suspense
       fallback={
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={layout.centered}>
           <CustomLoader />
         </div>
       }

@@ -1,4 +1,5 @@
+import { ToolkitColors } from '@/theme/toolkit_colors';
 /** The toolkit's standard green, light green and red, which the attendance figures are shown in. */
-export const GREEN = '#4CAF50';
-export const GREEN_LIGHT = '#8BC34A';
-export const RED = '#F44336';
+export const GREEN = ToolkitColors.green;
+export const GREEN_LIGHT = ToolkitColors.lightGreen;
+export const RED = ToolkitColors.red;

@@ -16,6 +16,7 @@ import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { insets, type EdgeInsets, type Validator } from './custom_text_form_field';
 import controls from './custom_controls.module.css';
+import { ToolkitShadows } from '@/theme/toolkit_colors';
 
 export interface CustomDropDownProps {
   hintText?: string;
@@ -191,7 +192,7 @@ function DropDownMenu({ listId, label, items, selected, anchor, onPick, onCancel
         listStyle: 'none',
         background: getAppTheme().whiteA700,
         borderRadius: 4,
-        boxShadow: '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)',
+        boxShadow: ToolkitShadows.menu,
         boxSizing: 'border-box',
         outline: 'none',
       }}

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { ButtonFrame, ButtonLabel, type BaseButtonProps } from './base_button';
 import controls from './custom_controls.module.css';
+import { ToolkitShadows } from '@/theme/toolkit_colors';
 
 export interface CustomElevatedButtonProps extends BaseButtonProps {
   /** Shows a busy ring in place of the label; the button stays enabled. */
@@ -13,10 +14,10 @@ export interface CustomElevatedButtonProps extends BaseButtonProps {
 
 // A filled button floats a little above the page (elevation 1).
 const ELEVATION =
-  '0 1px 2px rgba(24, 26, 34, 0.3), 0 1px 3px 1px rgba(24, 26, 34, 0.15)';
+  ToolkitShadows.elevatedButton;
 
 /** The white busy ring of a filled button: 25 × 25, stroke 2. */
-export function ButtonBusyRing({ color = '#FFFFFF', size = 25, stroke = 2 }: { color?: string; size?: number; stroke?: number }) {
+export function ButtonBusyRing({ color = getAppTheme().whiteA700, size = 25, stroke = 2 }: { color?: string; size?: number; stroke?: number }) {
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (

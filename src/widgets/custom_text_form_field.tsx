@@ -104,7 +104,7 @@ export interface CustomTextFormFieldProps {
   id?: string;
 }
 
-const ERROR_COLOR = '#D83636';
+const ERROR_COLOR = getAppTheme().red70001;
 
 const len = (v: Length | undefined, fallback: Length): Length => (v === undefined ? fallback : v);
 

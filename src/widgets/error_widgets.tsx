@@ -1,9 +1,10 @@
 import { getTheme } from '@/theme/theme_helper';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 export const DEFAULT_ERROR_MESSAGE = 'Oops... something went wrong';
 
 /** The toolkit's standard red. */
-const ERROR_RED = '#F44336';
+const ERROR_RED = ToolkitColors.red;
 
 /** An outlined error mark: a ring with an exclamation mark, drawn on a 24-unit grid. */
 function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {

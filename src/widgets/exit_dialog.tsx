@@ -1,6 +1,7 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { fontPt } from '@/core/utils/size_utils';
+import { ToolkitShadows } from '@/theme/toolkit_colors';
 
 export const EXIT_QUESTION = 'Are you sure you want to Exit ?';
 
@@ -26,12 +27,12 @@ export function ExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => voi
       'aria-labelledby': 'exit-dialog-title',
       'data-testid': 'exit-dialog',
       style: {
-        background: '#FFFFFF',
+        background: getAppTheme().whiteA700,
         borderRadius: 28,
         padding: 24,
         width: 'min(312px, calc(100vw - 80px))',
         boxSizing: 'border-box',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+        boxShadow: ToolkitShadows.dialog,
         fontFamily: t.textTheme.titleLarge.fontFamily,
       } satisfies CSSProperties,
     },
@@ -60,7 +61,7 @@ export function ExitDialog({ onNo, onYes }: { onNo: () => void; onYes: () => voi
         {
           type: 'button',
           onClick: onYes,
-          style: { ...button, background: primary, color: '#FFFFFF', border: 'none' },
+          style: { ...button, background: primary, color: getAppTheme().whiteA700, border: 'none' },
         },
         'Yes',
       ),

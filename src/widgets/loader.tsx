@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** One period of the loader's animation. */
 export const LOADER_PERIOD_MS = 1500;
@@ -76,7 +77,7 @@ export interface CustomLoaderProps {
  * Six concentric arcs turning at different speeds, centred in the space it is given. One
  * animation loop drives all six rotations; the rings themselves never re-render.
  */
-export function CustomLoader({ size = 70, color = '#2196F3' }: CustomLoaderProps) {
+export function CustomLoader({ size = 70, color = ToolkitColors.blue }: CustomLoaderProps) {
   const rotations = useRef<(HTMLDivElement | null)[]>([]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isDropped, type Dropped } from '@/core/utils/dropped';
 import styles from './pull_to_refresh.module.css';
+import { ToolkitShadows } from '@/theme/toolkit_colors';
 
 /** How far (in CSS px) the content must be pulled before a release starts a refresh. */
 export const PULL_TRIGGER = 64;
@@ -203,7 +204,7 @@ export function PullToRefresh<T>({ onRefresh, onRefreshed, scope, color, backgro
           transition: drag.current ? 'none' : 'transform 150ms ease-out',
           borderRadius: '50%',
           background: backgroundColor,
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+          boxShadow: ToolkitShadows.refreshDisc,
           zIndex: 2,
           display: visible ? 'flex' : 'none',
           alignItems: 'center',

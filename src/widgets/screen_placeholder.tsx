@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/shell/navigator';
 import { tr } from '@/localization/app_localization';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DevelopmentWidget } from '@/widgets/development_widget';
+import layout from '@/theme/layout.module.css';
 
 /**
  * Stands in for a screen that the dashboard opens by pushing it directly (attendance, exam
@@ -12,7 +13,7 @@ export const ScreenPlaceholder = observer(function ScreenPlaceholder({ titleKey 
   return (
     <div data-testid="screen-placeholder" data-title={titleKey} style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <BackAppBar title={tr(titleKey)} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={layout.centered}>
         <DevelopmentWidget text={tr('lbl_in_development')} />
       </div>
     </div>

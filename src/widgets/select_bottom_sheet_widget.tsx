@@ -7,6 +7,7 @@ import { tr, updateLocale } from '@/localization/app_localization';
 import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
 import { getTheme } from '@/theme/theme_helper';
 import styles from './select_bottom_sheet_widget.module.css';
+import { CupertinoColors, ToolkitColors } from '@/theme/toolkit_colors';
 
 /** One language of the sheet. The names stand in their own language and are never translated. */
 interface LanguageOption {
@@ -25,9 +26,9 @@ const CLOSE_LABEL = 'Close';
 /** How long the sheet stays after a choice, so the student sees the texts switch beneath it. */
 export const CLOSE_DELAY_MS = 300;
 /** The light barrier of an iOS-style modal popup. */
-const SHEET_BARRIER = 'rgba(0, 0, 0, 0.2)';
+const SHEET_BARRIER = CupertinoColors.barrier;
 /** The toolkit's grey, for the cancel action. */
-const GREY = '#9E9E9E';
+const GREY = ToolkitColors.grey;
 
 /** A text of the sheet: its style with a letter spacing of 1, and 1 px of room on every side. */
 export function TextStyleExample({ text, style }: { text: string; style: CSSProperties }) {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageController } from '@/widgets/page_view/page_controller';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { SemesterPager } from '@/widgets/semester_pager/semester_pager';
+import { getAppTheme } from '@/theme/theme_helper';
 
 export interface SemesterScreenProps {
   testId: string;
@@ -17,7 +18,7 @@ export const SemesterScreen = observer(function SemesterScreen({ testId, title, 
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', background: getAppTheme().whiteA700 }}
     >
       <BackAppBar title={title} testId="back-title-app-bar" />
       <SemesterPager controller={controller} label={title} page={page} />

@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { fontPt } from '@/core/utils/size_utils';
-import { SYSTEM_FONT_STACK } from '@/theme/theme_helper';
+import { PrimaryColors, SYSTEM_FONT_STACK } from '@/theme/theme_helper';
 import controls from '@/widgets/custom_controls.module.css';
+import { CupertinoColors } from '@/theme/toolkit_colors';
 
 // The update offer speaks English in every app language.
 export const UPDATE_TEXTS = {
@@ -21,8 +22,9 @@ export interface UpdateOffer {
   onUpdate: (handle: OverlayHandle) => void;
 }
 
-const IOS_BLUE = '#007AFF';
-const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
+const palette = new PrimaryColors();
+const IOS_BLUE = CupertinoColors.blue;
+const HAIRLINE = CupertinoColors.hairline;
 
 const titleStyle: CSSProperties = {
   fontFamily: SYSTEM_FONT_STACK,
@@ -30,7 +32,7 @@ const titleStyle: CSSProperties = {
   fontWeight: 600,
   lineHeight: 22 / 17,
   letterSpacing: -0.41,
-  color: '#000000',
+  color: palette.black900,
   textAlign: 'center',
   margin: 0,
   padding: '0 20px 1px',
@@ -41,7 +43,7 @@ const contentStyle: CSSProperties = {
   fontSize: fontPt(13),
   lineHeight: 18 / 13,
   letterSpacing: -0.08,
-  color: '#000000',
+  color: palette.black900,
   textAlign: 'center',
   margin: 0,
   padding: '1px 20px 0',
@@ -74,7 +76,7 @@ function UpdateDialog({ offer, handle }: { offer: UpdateOffer; handle: OverlayHa
         maxWidth: 'calc(100% - 40px)',
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(242, 242, 242, 0.8)',
+        background: CupertinoColors.alertSurface,
         backdropFilter: 'blur(20px)',
         WebkitBackdropFilter: 'blur(20px)',
       }}
@@ -117,7 +119,7 @@ function UpdateDialog({ offer, handle }: { offer: UpdateOffer; handle: OverlayHa
 export function showUpdateDialog(offer: UpdateOffer): OverlayHandle {
   const handle: OverlayHandle = appNavigator.showDialog(() => <UpdateDialog offer={offer} handle={handle} />, {
     barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.2)',
+    barrierColor: CupertinoColors.barrier,
   });
   return handle;
 }

@@ -1,5 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from './runtime';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /**
  * Dark (or light) status-bar icons on a transparent status bar, with the app drawn beneath it.
@@ -9,7 +10,7 @@ export async function setStatusBarIcons(dark: boolean): Promise<void> {
   if (!isNativePlatform()) return;
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setBackgroundColor({ color: ToolkitColors.transparent });
   } catch {
     // iOS has no background colour to set, and some devices have no status bar at all; the
     // icon style below still applies where it can.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { registry, type Registry } from './registry';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** Registers what a route's screen needs; runs each time the route is pushed. */
 export interface Binding {
@@ -278,7 +279,7 @@ export class AppNavigator {
       arguments: init.arguments,
       render: init.render,
       barrierDismissible: init.barrierDismissible ?? false,
-      barrierColor: init.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierColor: init.barrierColor ?? ToolkitColors.dialogBarrier,
     };
     let resolve!: (r: unknown) => void;
     const closed = new Promise<unknown>((r) => (resolve = r));

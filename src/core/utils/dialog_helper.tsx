@@ -5,9 +5,11 @@ import { openExternalUrl } from '@/core/platform/url_opener';
 import { log } from '@/core/utils/logger';
 import { fontPt, h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { getTheme, SYSTEM_FONT_STACK } from '@/theme/theme_helper';
+import { getTheme, PrimaryColors, SYSTEM_FONT_STACK } from '@/theme/theme_helper';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import controls from '@/widgets/custom_controls.module.css';
+import { CupertinoColors, ToolkitColors, ToolkitShadows } from '@/theme/toolkit_colors';
+import layout from '@/theme/layout.module.css';
 
 // The alerts' texts are the same in every app language.
 export const DIALOG_TEXTS = {
@@ -26,10 +28,10 @@ export const DIALOG_TEXTS = {
 
 /* ---------------------------------------------------------------- icons */
 
-const RED = '#F44336';
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const PALE_ORANGE = '#FFF3E0';
+const RED = ToolkitColors.red;
+const ORANGE = ToolkitColors.orange;
+const GREEN = ToolkitColors.green;
+const PALE_ORANGE = ToolkitColors.orange50;
 
 type Glyph = 'cross' | 'exclamation' | 'check' | 'question' | 'info';
 
@@ -99,7 +101,7 @@ function ActivityIndicator() {
           width={2}
           height={6.6}
           rx={1}
-          fill="#999999"
+          fill={ToolkitColors.activitySpoke}
           opacity={1 - i * 0.1}
           transform={`rotate(${-i * 45})`}
         />
@@ -147,11 +149,12 @@ function open(view: (handle: OverlayHandle) => ReactNode, barrierDismissible: bo
 
 /* ---------------------------------------------------------------- iOS-style alert */
 
-const CUPERTINO_BARRIER = 'rgba(0, 0, 0, 0.2)';
-const MATERIAL_BARRIER = 'rgba(0, 0, 0, 0.54)';
-const IOS_BLUE = '#007AFF';
-const IOS_RED = '#FF3B30';
-const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
+const CUPERTINO_BARRIER = CupertinoColors.barrier;
+const MATERIAL_BARRIER = ToolkitColors.dialogBarrier;
+const IOS_BLUE = CupertinoColors.blue;
+const IOS_RED = CupertinoColors.red;
+const HAIRLINE = CupertinoColors.hairline;
+const palette = new PrimaryColors();
 
 interface AlertAction {
   label: string;
@@ -174,7 +177,7 @@ const alertTitleStyle: CSSProperties = {
   fontWeight: 600,
   lineHeight: 22 / 17,
   letterSpacing: -0.41,
-  color: '#000000',
+  color: palette.black900,
   textAlign: 'center',
 };
 
@@ -184,7 +187,7 @@ const alertContentStyle: CSSProperties = {
   fontWeight: 400,
   lineHeight: 18 / 13,
   letterSpacing: -0.08,
-  color: '#000000',
+  color: palette.black900,
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -216,7 +219,7 @@ function CupertinoAlert({ title, content, actions, ariaLabel, kind }: CupertinoA
         flexDirection: 'column',
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(242, 242, 242, 0.8)',
+        background: CupertinoColors.alertSurface,
         backdropFilter: 'blur(20px)',
         WebkitBackdropFilter: 'blur(20px)',
       }}
@@ -286,9 +289,9 @@ export function dialogContent(message: string, onAcknowledge: () => void): React
     <div
       data-testid="dialog-content"
       style={{
-        background: '#FFFFFF',
+        background: palette.whiteA700,
         borderRadius: w(16),
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.1)',
+        boxShadow: ToolkitShadows.floatingCard,
         padding: `${h(24)} ${w(20)} ${h(20)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -369,7 +372,7 @@ function SimpleErrorDialog({ message, onOkay }: { message: string; onOkay: () =>
         minWidth: 280,
         maxWidth: 560,
         margin: '24px 40px',
-        background: '#FFFFFF',
+        background: palette.whiteA700,
         borderRadius: 16,
         padding: 20,
         boxSizing: 'border-box',
@@ -419,7 +422,7 @@ export class DialogHelper {
           kind="error"
           ariaLabel="Error"
           title={
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className={layout.centerRow}>
               <CircleIcon glyph="cross" color={RED} />
             </div>
           }
@@ -458,7 +461,7 @@ export class DialogHelper {
         <CupertinoAlert
           kind="success"
           title={
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className={layout.centerRow}>
               <CircleIcon glyph="check" color={GREEN} size={30} />
             </div>
           }
@@ -506,7 +509,7 @@ export class DialogHelper {
         <CupertinoAlert
           kind="confirm"
           title={
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className={layout.centerRow}>
               <CircleIcon glyph="question" color={getTheme().colorScheme.primary} size={30} />
             </div>
           }
@@ -531,7 +534,7 @@ export class DialogHelper {
           <CupertinoAlert
             kind="role"
             title={
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div className={layout.centerRow}>
                 <CircleIcon glyph="exclamation" color={RED} size={30} />
               </div>
             }

@@ -4,7 +4,7 @@ import { useController } from '@/core/shell/hooks';
 import { log } from '@/core/utils/logger';
 import { fontPt, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
@@ -13,6 +13,7 @@ import { AssignmentsModel } from './models/assigment_model';
 import { taskNumbers } from './widgets/assignment_figures';
 import { AssignmentItem } from './widgets/assignments_item';
 import { ProgressRing } from './widgets/progress_ring';
+import layout from '@/theme/layout.module.css';
 
 export interface AssignmentsProps {
   /** The lesson's title, shown in the app bar. */
@@ -27,7 +28,7 @@ const titleStyle = (): CSSProperties => ({
   fontSize: fontPt(32),
   lineHeight: 1.25,
   fontWeight: 600,
-  color: '#000000',
+  color: getAppTheme().black900,
   margin: 0,
   padding: `0 10px 0 ${w(15)}`,
   textAlign: 'center',
@@ -88,7 +89,7 @@ export const Assignments = observer(function Assignments({ title, id }: Assignme
   }
 
   return (
-    <div data-testid="assignments-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="assignments-screen" className={layout.column}>
       {/* A title too wide to be centred keeps clear of the arrow and moves towards the end instead. */}
       <BackAppBar
         titleStart={72}

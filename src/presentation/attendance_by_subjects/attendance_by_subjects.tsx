@@ -14,6 +14,7 @@ import { WindowedList } from '@/widgets/windowed_list';
 import { AttendanceBySubjectController } from './controller/attend_by_subject_controller';
 import { AttendanceSubItem } from './widgets/attendance_item';
 import styles from './attendance_by_subjects.module.css';
+import layout from '@/theme/layout.module.css';
 
 export interface AttendanceBySubjectProps {
   subjectId: number | null;
@@ -73,7 +74,7 @@ export const AttendanceBySubject = observer(function AttendanceBySubject({ subje
   const summary: CSSProperties = { ...getTheme().textTheme.bodyMedium, color: getAppTheme().black900, margin: 0, fontSize: sp(14) };
 
   return (
-    <div data-testid="attendance-by-subject" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="attendance-by-subject" className={layout.column}>
       <BackAppBar
         title={
           <h1 data-testid="attendance-by-subject-title" style={titleStyle()}>
@@ -86,7 +87,7 @@ export const AttendanceBySubject = observer(function AttendanceBySubject({ subje
       ) : state.kind === 'failed' ? (
         <p role="alert" style={{ ...summary, padding: w(16) }}>{`Error: ${state.message}`}</p>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div className={layout.column}>
           <div
             data-testid="attendance-summary"
             style={{
@@ -110,7 +111,7 @@ export const AttendanceBySubject = observer(function AttendanceBySubject({ subje
             </span>
           </div>
           {data.items.length === 0 ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className={layout.centered}>
               <EmptyWidget text={`${tr('lbl_no_information')}!`} />
             </div>
           ) : (

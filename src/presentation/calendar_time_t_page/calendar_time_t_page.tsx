@@ -6,7 +6,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration } from '@/theme/app_decoration';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
@@ -15,6 +15,8 @@ import { WindowedList } from '@/widgets/windowed_list';
 import { CalendarTimeTController, type Subject } from './controller/calendar_time_t_controller';
 import { TimeLineTile } from './time_line_sell';
 import styles from './time_table.module.css';
+import layout from '@/theme/layout.module.css';
+import { ToolkitColors, ToolkitShadows } from '@/theme/toolkit_colors';
 
 export const SEMESTERS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -76,9 +78,9 @@ const SemesterChoice = observer(function SemesterChoice({ semester, onChosen }: 
             top: '100%',
             marginTop: 4,
             zIndex: 5,
-            background: '#FFFFFF',
+            background: appTheme.whiteA700,
             borderRadius: 4,
-            boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+            boxShadow: ToolkitShadows.popover,
             padding: '8px 0',
             minWidth: w(150),
           }}
@@ -155,7 +157,7 @@ export const CalendarTimeTPage = observer(function CalendarTimeTPage({ day }: { 
       onRefreshed={(rows) => setTask({ done: true, rows })}
       scope={semester}
       color={t.colorScheme.primary}
-      backgroundColor="#FFFFFF"
+      backgroundColor={appTheme.whiteA700}
       refreshLabel={tr('lbl_time_table')}
       style={{ flex: 1, minHeight: 0 }}
       testId="day-refresh"
@@ -165,7 +167,7 @@ export const CalendarTimeTPage = observer(function CalendarTimeTPage({ day }: { 
   );
 
   return (
-    <div data-testid="calendar-time-t-page" data-day={day} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="calendar-time-t-page" data-day={day} className={layout.column}>
       <div
         data-testid="day-header"
         style={{
@@ -184,7 +186,7 @@ export const CalendarTimeTPage = observer(function CalendarTimeTPage({ day }: { 
       </div>
       {!task.done ? (
         <div style={{ flex: 1, display: 'flex' }}>
-          <CustomLoader size={70} color="#2196F3" />
+          <CustomLoader size={70} color={ToolkitColors.blue} />
         </div>
       ) : task.rows.length > 0 ? (
         refresh(

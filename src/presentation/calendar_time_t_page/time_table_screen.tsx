@@ -12,6 +12,7 @@ import { PageView } from '@/widgets/page_view/page_view';
 import { CalendarTimeTPage } from './calendar_time_t_page';
 import { CalendarTimeTController, DAY_COUNT } from './controller/calendar_time_t_controller';
 import styles from './time_table.module.css';
+import layout from '@/theme/layout.module.css';
 
 export const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
@@ -86,7 +87,7 @@ export const TimeTableScreen = observer(function TimeTableScreen({ mode }: { mod
   };
 
   return (
-    <div data-testid="time-table-screen" data-mode={mode} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: getAppTheme().whiteA700 }}>
+    <div data-testid="time-table-screen" data-mode={mode} className={layout.page}>
       <BackAppBar
         title={tr('lbl_time_table')}
         showBack={isHome}

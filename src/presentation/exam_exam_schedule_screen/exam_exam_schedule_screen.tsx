@@ -9,6 +9,7 @@ import { WindowedList } from '@/widgets/windowed_list';
 import { SemesterPage } from '@/widgets/semester_pager/semester_page';
 import { ExamdetailsItemWidget } from './widgets/examdetails_item_widget';
 import styles from './exam_exam_schedule_screen.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** Delay between one card's entrance and the next. */
 export const CARD_STAGGER_MS = 62;
@@ -30,7 +31,7 @@ export const ExamExamScheduleScreen = observer(function ExamExamScheduleScreen({
       semester={semester}
       load={load}
       testId="exam-page"
-      loading={<CustomLoader size={70} color="#2196F3" />}
+      loading={<CustomLoader size={70} color={ToolkitColors.blue} />}
       failed={(message) => <CustomErrorWidget message={message} />}
       empty={<EmptyWidget text={tr('lbl_no_information')} />}
       listStyle={{ padding: `0 ${w(20)}` }}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
 import { DialogHelper1 } from '@/core/utils/dialog_helper';
 import { tr } from '@/localization/app_localization';
-import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { getTheme } from '@/theme/theme_helper';
 import textScale from '@/theme/text_scale.module.css';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/page_view/page_view';
@@ -21,6 +21,7 @@ import {
   type RingValues,
 } from './widgets/exam_result_widgets';
 import { ToolkitColors } from '@/theme/toolkit_colors';
+import layout from '@/theme/layout.module.css';
 
 /** The two tabs' labels, the same in every language. */
 export const RESULT_TAB_LABELS = ['Yakuniy imtihon', 'Oraliq imtihon'] as const;
@@ -114,7 +115,7 @@ export const ExamResultItemBuilder = observer(function ExamResultItemBuilder() {
 export const ExamResultPage = observer(function ExamResultPage() {
   const controller = useController(ExamResultController, () => new ExamResultController());
   return (
-    <div data-testid="exam-result-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: getAppTheme().whiteA700 }}>
+    <div data-testid="exam-result-page" className={layout.page}>
       <BackAppBar title={tr('lbl_exam_results')} />
       <div style={{ height: 10, flexShrink: 0 }} />
       <ResultTabBar controller={controller.tabviewController} labels={[...RESULT_TAB_LABELS]} />

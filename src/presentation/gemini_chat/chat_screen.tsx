@@ -11,6 +11,7 @@ import { assistantChatUser, ChatScreenState, studentChatUser } from './chat_scre
 import { sharedGeminiClient } from './models/gemini_client';
 import { ChatView } from './widgets/chat_view';
 import chatStyles from './widgets/chat_view.module.css';
+import layout from '@/theme/layout.module.css';
 
 /** The assistant's picture. */
 export const ASSISTANT_AVATAR = `${ImageConstant.imagePath}/anguilla_16326949.png`;
@@ -44,7 +45,7 @@ export const ChatScreen = observer(function ChatScreen() {
   useEffect(() => () => state.close(), [state]);
   const primary = getTheme().colorScheme.primary;
   return (
-    <div data-testid="chat-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div data-testid="chat-screen" className={layout.page}>
       <BackAppBar title={tr('lbl_services')} />
       <ChatView
         currentUser={state.currentUser}

@@ -8,6 +8,7 @@ import { CustomBottomBar, type BottomMenuModel } from '@/widgets/custom_bottom_b
 import { tabPages } from '@/core/shell/tab_pages';
 import { BottomBarController } from './controller/bottom_controller';
 import { HomeContainerController } from './controller/home_container_controller';
+import layout from '@/theme/layout.module.css';
 
 // Each page object the controller is handed is a page of its own: a new home page after the
 // error road must start afresh even though the home tab was already shown.
@@ -36,7 +37,7 @@ export const HomeContainerScreen = observer(function HomeContainerScreen() {
   });
 
   return (
-    <div data-testid="home-container" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="home-container" className={layout.column}>
       <CustomAppBarSecond />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScreenBoundary

@@ -30,6 +30,7 @@ import { AttendancecolumItemWidget } from './widgets/attendancecolum_item_widget
 import motion from './widgets/home_animations.module.css';
 import styles from './home_page.module.css';
 import { ToolkitColors } from '@/theme/toolkit_colors';
+import layout from '@/theme/layout.module.css';
 
 const onKey = (run: () => void) => (e: KeyboardEvent) => {
   if (e.key === 'Enter' || e.key === ' ') {
@@ -130,7 +131,7 @@ const TodaySection = observer(function TodaySection({ controller }: { controller
   const version = controller.updateVersion('today');
   if (controller.isLoading) {
     return (
-      <div data-testid="today-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="today-loading" className={layout.centerRow}>
         <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
     );
@@ -186,7 +187,7 @@ const HomeTitle = observer(function HomeTitle() {
 export const HomePage = observer(function HomePage() {
   const controller = useHomeController();
   return (
-    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="home-page" className={layout.column}>
       <CustomAppBar
         height={h(82)}
         title={<HomeTitle />}

@@ -3,7 +3,7 @@ import type { OverlayHandle } from '@/core/shell/navigator';
 import { useFind } from '@/core/shell/hooks';
 import { w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomLoader } from '@/widgets/loader';
@@ -12,6 +12,8 @@ import { LeaveController } from './controller/leave_controller';
 import { AppealIconButton } from './widgets/appeal_icons';
 import { openAppealSheet } from './widgets/appeal_sheet';
 import { AppealItemWidget } from './widgets/sectionlistsept_item_widget';
+import { ToolkitColors } from '@/theme/toolkit_colors';
+import layout from '@/theme/layout.module.css';
 
 export { LeaveController } from './controller/leave_controller';
 export { AppealItemWidget, statusText } from './widgets/sectionlistsept_item_widget';
@@ -27,10 +29,10 @@ function LeaveAppBar({ onAdd }: { onAdd: () => void }) {
       title={tr('lbl_appeals1')}
       titleStart={64}
       titleEnd={64}
-      background="#FFFFFF"
+      background={appTheme.whiteA700}
       testId="leave-app-bar"
       actionsEnd={10}
-      actions={<AppealIconButton name="add" label={tr('lbl_send_appeal')} color="#000000" onPressed={onAdd} testId="appeal-add" />}
+      actions={<AppealIconButton name="add" label={tr('lbl_send_appeal')} color={appTheme.black900} onPressed={onAdd} testId="appeal-add" />}
     />
   );
 }
@@ -44,8 +46,8 @@ const AppealsBody = observer(function AppealsBody({ controller }: { controller: 
   let body;
   if (controller.isLoading) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoader size={70} color="#2196F3" />
+      <div className={layout.centered}>
+        <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
     );
   } else if (!items || items.length === 0) {

@@ -8,7 +8,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h, sp, w } from '@/core/utils/size_utils';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { localeState, tr } from '@/localization/app_localization';
-import { getTheme, OPEN_SANS } from '@/theme/theme_helper';
+import { appTheme, getTheme, OPEN_SANS } from '@/theme/theme_helper';
 import { CustomImageView, fetchAhead } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -37,7 +37,7 @@ const LanguageChip = observer(function LanguageChip() {
       className={styles.langChip}
       data-testid="login-language"
       onClick={() => openBottom()}
-      style={{ ...theme.textTheme.bodyMedium, color: '#000000', fontSize: sp(14), padding: `${h(8)} ${w(14)}`, borderRadius: w(20) }}
+      style={{ ...theme.textTheme.bodyMedium, color: appTheme.black900, fontSize: sp(14), padding: `${h(8)} ${w(14)}`, borderRadius: w(20) }}
     >
       {appServices().storage.getLangCountry()}
     </button>
@@ -80,7 +80,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const rememberStyle: CSSProperties = { ...theme.textTheme.bodyLarge, fontSize: sp(16), cursor: 'pointer', userSelect: 'none' };
 
   return (
-    <div data-testid="login-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#FFFFFF' }}>
+    <div data-testid="login-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: appTheme.whiteA700 }}>
       <header style={{ height: 80, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${w(16)}` }}>
         <LanguageChip />
       </header>

@@ -9,6 +9,7 @@ import { EmptyWidget } from '@/widgets/empty_widget';
 import { WindowedList } from '@/widgets/windowed_list';
 import { NotificationsController } from './controller/notifications_controller';
 import { NotificationsItemWidget } from './widgets/notifications_item_widget';
+import layout from '@/theme/layout.module.css';
 
 /** A row of a title and two lines of text, before it is measured. */
 const ROW_ESTIMATE = 96;
@@ -28,7 +29,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   useFind(NotificationsController);
   const reminders = storedReminders();
   return (
-    <div data-testid="notifications-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="notifications-screen" className={layout.column}>
       <BackAppBar title={tr('lbl_notifications')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 20px 0' }}>
         {reminders.length > 0 ? (
@@ -43,7 +44,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
             renderItem={(reminder) => <NotificationsItemWidget model={reminder} />}
           />
         ) : (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={layout.centered}>
             <EmptyWidget text={tr('lbl_no_information')} />
           </div>
         )}

@@ -4,13 +4,14 @@ import { appServices } from '@/app_services';
 import { useBackHandler, useController } from '@/core/shell/hooks';
 import { h, sp, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme } from '@/theme/theme_helper';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { OnboardingOneController } from './controller/onboarding_one_controller';
 import styles from './onboarding_one_screen.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
-const DOT_INACTIVE = 'rgba(126, 124, 240, 0.23)';
+const DOT_INACTIVE = ToolkitColors.primaryFaint;
 
 export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
   const controller = useController(OnboardingOneController, () => new OnboardingOneController());
@@ -81,7 +82,7 @@ export const OnboardingOneScreen = observer(function OnboardingOneScreen() {
             className={styles.skip}
             data-testid="onboarding-skip"
             onClick={() => controller.onTapSkip()}
-            style={{ ...theme.textTheme.titleMedium, fontSize: sp(16), fontWeight: 500, color: '#696969', padding: `${h(12)} ${w(20)}`, top: h(8), right: 0 }}
+            style={{ ...theme.textTheme.titleMedium, fontSize: sp(16), fontWeight: 500, color: appTheme.gray700, padding: `${h(12)} ${w(20)}`, top: h(8), right: 0 }}
           >
             {tr('lbl_skip')}
           </button>

@@ -16,6 +16,7 @@ import { useHomeController } from '@/data/api/controller/use_home_controller';
 import { ProfileController, signOut } from './controller/profile_controller';
 import { backendFileUrl } from '@/core/utils/backend_file_url';
 import { DetailsCard, LanguageRow, LogOutButton } from './widgets/profile_sections';
+import layout from '@/theme/layout.module.css';
 
 function askSignOut(): void {
   DialogHelper.showConfirmAlert('No', 'Yes', () => void signOut(), tr('lbl_are_you_logout'));
@@ -32,7 +33,7 @@ export const ProfilePage = observer(function ProfilePage() {
   const primary = getTheme().colorScheme.primary;
   const photo = backendFileUrl(p?.image);
   return (
-    <div data-testid="profile-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="profile-page" className={layout.column}>
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flexShrink: 0 }}>
         <AppbarTitle text={tr('lbl_profile')} />
         <div style={{ position: 'absolute', right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>

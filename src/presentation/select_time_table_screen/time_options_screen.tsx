@@ -7,7 +7,7 @@ import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { BorderRadiusStyle } from '@/theme/app_decoration';
-import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { appTheme, getAppTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { EmptyWidget } from '@/widgets/empty_widget';
@@ -15,6 +15,8 @@ import { CustomLoader } from '@/widgets/loader';
 import { SelectTimeTableController } from './controller/select_time_table_controller';
 import type { Item } from './models/time_options_model';
 import styles from './time_options_screen.module.css';
+import layout from '@/theme/layout.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** Opens the lessons of one option; they are a chunk of their own, loaded at the first tap. */
 export async function openTimeTableByOptions(optionId: number, optionName: string): Promise<void> {
@@ -111,7 +113,7 @@ const OptionCard = observer(function OptionCard({
           text={tr('lbl_time_table')}
           width={w(OPTION_BUTTON_WIDTH)}
           buttonStyle={{ backgroundColor: 'transparent', border: `${w(1)} solid ${primary}`, borderRadius: w(14) }}
-          buttonTextStyle={{ ...t.textTheme.labelLarge, color: '#000000' }}
+          buttonTextStyle={{ ...t.textTheme.labelLarge, color: appTheme.black900 }}
           onPressed={() => void openTimeTableByOptions(option.id ?? 0, option.name ?? '')}
         />
         <ChoiceControl option={option} controller={controller} />
@@ -132,10 +134,10 @@ export const TimeTableOptionsScreen = observer(function TimeTableOptionsScreen()
   const items = controller.timeOptionsModel?.data?.items ?? [];
   let body;
   if (controller.isLoading) {
-    body = <CustomLoader size={70} color="#2196F3" />;
+    body = <CustomLoader size={70} color={ToolkitColors.blue} />;
   } else if (items.length === 0) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={layout.centered}>
         <EmptyWidget text={tr('lbl_no_information')} />
       </div>
     );
@@ -150,7 +152,7 @@ export const TimeTableOptionsScreen = observer(function TimeTableOptionsScreen()
   }
 
   return (
-    <div data-testid="time-options-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div data-testid="time-options-screen" className={layout.page}>
       <BackAppBar title={tr('lbl_list_options')} />
       {body}
     </div>

@@ -17,6 +17,7 @@ import { CustomLoader } from '@/widgets/loader';
 import { LECTURE, SEMINAR, SelectTimeTableByOptionsController } from './controller/select_time_table_by_options_controller';
 import type { Faculty, Room, Teacher, TimeTable } from './models/time_table_by_options_model';
 import styles from './time_table_by_options.module.css';
+import layout from '@/theme/layout.module.css';
 
 /** Shown in the drop-down while the option has no subject to show; the same in every language. */
 export const NO_SUBJECT_HINT = 'Select Subject';
@@ -246,13 +247,13 @@ export const TimeTableByOptions = observer(function TimeTableByOptions({ optionI
   };
 
   return (
-    <div data-testid="time-table-by-options" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="time-table-by-options" className={layout.column}>
       {/* An option's name is long: it keeps only the arrow's 4 + 48 clear on either side. */}
       <BackAppBar title={optionName} titleStart={52} titleEnd={52} />
       {controller.isLoading ? (
         <CustomLoader />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div className={layout.column}>
           <div style={{ padding: `${h(10)} ${w(16)} ${h(10)}`, flexShrink: 0 }}>
             <CustomDropDown
               id="option-subject"

@@ -4,6 +4,7 @@ import { appServices } from '@/app_services';
 import { useBackHandler, useController } from '@/core/shell/hooks';
 import { customAppBarSecond } from '@/widgets/app_bar/custom_app_bar_second';
 import { SplashController } from './controller/splash_controller';
+import { appTheme } from '@/theme/theme_helper';
 
 // The logo asset (ImageConstant.imgGroupPrimary, already in the brand colour 0xFF0961F5), drawn
 // inline from its markup at 147.w × 132.h: index.html paints the same markup at the same size
@@ -29,7 +30,7 @@ export const SplashScreen = observer(function SplashScreen() {
       {customAppBarSecond({ height: 0 })}
       <div
         data-testid="splash-screen"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: appTheme.whiteA700 }}
       >
         <span
           className="splash-logo"

@@ -7,6 +7,7 @@ import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { PageView } from '@/widgets/page_view/page_view';
 import { SyllabusController } from './controller/sillabus_controller';
 import { SyllabusBuilder } from './widgets/syllabus_builder';
+import layout from '@/theme/layout.module.css';
 
 export interface SyllabusScreenProps {
   lecture: Lecture | null;
@@ -23,7 +24,7 @@ export const SyllabusScreen = observer(function SyllabusScreen({ lecture, second
   const theme = getTheme();
   const colors = getAppTheme();
   return (
-    <div data-testid="syllabus-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="syllabus-screen" className={layout.column}>
       <BackAppBar title={tr('lbl_syllabus')} />
       <div role="tablist" data-testid="syllabus-tabs" style={{ display: 'flex', flexShrink: 0, borderBottom: `1px solid ${colors.blueGray100}` }}>
         {kinds.map((kind, i) => {

@@ -5,6 +5,7 @@ import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DailyTimeTable } from '@/widgets/daily_time_table';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { useHomeController } from '@/data/api/controller/use_home_controller';
+import layout from '@/theme/layout.module.css';
 
 /**
  * Today's lessons, one below the other. It neither loads nor refreshes: it shows what the shared
@@ -14,7 +15,7 @@ export const TodayLessonsScreen = observer(function TodayLessonsScreen() {
   const controller = useHomeController();
   const lessons = controller.todayLessons;
   return (
-    <div data-testid="today-lessons-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="today-lessons-screen" className={layout.column}>
       <BackAppBar title={tr('lbl_upcoming_events')} />
       {lessons.length > 0 ? (
         // A flex column, so that the cards' margins add up (10 below one and 10 above the next)
@@ -41,7 +42,7 @@ export const TodayLessonsScreen = observer(function TodayLessonsScreen() {
           ))}
         </div>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={layout.centered}>
           <EmptyWidget text={`${tr('lbl_no_lesson_for_day')}!`} height={200} />
         </div>
       )}

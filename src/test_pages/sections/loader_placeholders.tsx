@@ -2,6 +2,7 @@ import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import { CustomErrorWidget } from '@/widgets/error_widgets';
 import { DevelopmentWidget } from '@/widgets/development_widget';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 export const title = 'Loader and placeholder views';
 
@@ -9,7 +10,7 @@ export default function LoaderPlaceholdersSection() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div data-testid="loader-host" style={{ height: 120, display: 'flex' }}>
-        <CustomLoader size={70} color="#2196F3" />
+        <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
       <div data-testid="empty-default">
         <EmptyWidget text="Ma'lumot topilmadi!" />

@@ -4,17 +4,18 @@ import { appNavigator } from '@/core/shell/navigator';
 import { w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme, PrimaryColors } from '@/theme/theme_helper';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import type { Data } from '../models/assigment_model';
 import { taskFigures, type TaskNumber } from './assignment_figures';
 import { AssignmentResults } from './see_assignment_results';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The toolkit's standard colours that the card uses. */
-const GREY_500 = '#9E9E9E';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
-const BAR_TRACK = '#D6D6D6';
+const GREY_500 = ToolkitColors.grey;
+const RED = ToolkitColors.red;
+const GREEN = ToolkitColors.green;
+const BAR_TRACK = new PrimaryColors().blueGray100;
 const BAR_HEIGHT = 5;
 
 function Divider() {
@@ -37,7 +38,7 @@ export const AssignmentItem = observer(function AssignmentItem({ data, n, title 
   const theme = getTheme();
   const primary = theme.colorScheme.primary;
   const text = theme.textTheme;
-  const black: CSSProperties = { ...text.bodyMedium, color: '#000000', margin: 0 };
+  const black: CSSProperties = { ...text.bodyMedium, color: appTheme.black900, margin: 0 };
   const timeStyle: CSSProperties = { ...text.bodyMedium, color: primary, fontWeight: 500, margin: 0 };
   const stateText = figures.open ? `${n} - Topshiriq vaqti yakunlanganmagan` : `${n} - ${tr('lbl_exam_control_completed')}`;
   const openResults = () => void appNavigator.to(() => <AssignmentResults title={title} />);

@@ -5,7 +5,7 @@ import { log } from '@/core/utils/logger';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { backendFileUrl } from '@/core/utils/backend_file_url';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme } from '@/theme/theme_helper';
 import type { ControlItemData, ExamControlStudent } from '../models/exam_control_item';
 import { ExpansionTile, TextSection, plainTextStyle } from './exam_task_tile';
 import { anyText, sanitizeTaskHtml } from './task_html';
@@ -117,7 +117,7 @@ function FileColumn({ label, path, testId }: { label: string; path: unknown; tes
       >
         <DocumentIcon color={t.colorScheme.primary} />
       </button>
-      <span style={{ ...t.textTheme.bodyMedium, color: '#000000', textAlign: 'center' }}>{label}</span>
+      <span style={{ ...t.textTheme.bodyMedium, color: appTheme.black900, textAlign: 'center' }}>{label}</span>
     </div>
   );
 }
@@ -156,7 +156,7 @@ function TaskContent({ task }: { task: TaskView }) {
             <span style={{ ...t.textTheme.titleLarge, color: t.colorScheme.primary }}>{task.score}</span>
             <span style={{ ...t.textTheme.bodyLarge }}>{` / ${task.maximum}`}</span>
           </button>
-          <span style={{ ...t.textTheme.bodyMedium, color: '#000000', textAlign: 'center' }}>{tr('lbl_total_score')}</span>
+          <span style={{ ...t.textTheme.bodyMedium, color: appTheme.black900, textAlign: 'center' }}>{tr('lbl_total_score')}</span>
         </div>
       </div>
     </div>

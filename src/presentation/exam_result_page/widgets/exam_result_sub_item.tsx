@@ -3,7 +3,7 @@ import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
-import { getTheme } from '@/theme/theme_helper';
+import { getAppTheme, getTheme } from '@/theme/theme_helper';
 import { ExamStudentAnswerSubQuestion, type ItemsSub } from '../models/subjectslist_item_model';
 import { ExpansionTile, TextSection, plainTextStyle } from './exam_task_tile';
 import tiles from './exam_task_tile.module.css';
@@ -69,7 +69,7 @@ export const ExamResultSubItem = observer(function ExamResultSubItem({ item, all
     padding: `${h(14)} ${w(16)}`,
     marginBottom: h(12),
     ...t.textTheme.bodyLarge,
-    color: '#000000',
+    color: getAppTheme().black900,
     whiteSpace: 'pre-wrap' as const,
     overflowWrap: 'anywhere' as const,
   };

@@ -9,6 +9,7 @@ import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import results from './exam_result_widgets.module.css';
 import { ToolkitColors } from '@/theme/toolkit_colors';
+import layout from '@/theme/layout.module.css';
 
 /** The ring's colour below the pass mark. */
 export const RING_RED = ToolkitColors.red;
@@ -131,14 +132,14 @@ export const ResultListBody = observer(function ResultListBody({
 }) {
   if (loading) {
     return (
-      <div data-testid={`${testId}-loading`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid={`${testId}-loading`} className={layout.centered}>
         <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
     );
   }
   if (count === 0) {
     return (
-      <div data-testid={`${testId}-empty`} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid={`${testId}-empty`} className={layout.centered}>
         <EmptyWidget text={emptyText} />
       </div>
     );

@@ -2,17 +2,19 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { fontPt, h, w } from '@/core/utils/size_utils';
 import { AppDecoration, BorderRadiusStyle } from '@/theme/app_decoration';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme, PrimaryColors } from '@/theme/theme_helper';
 import { toolkitHeadlineSmall } from '@/theme/custom_text_style';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomLoader } from '@/widgets/loader';
 import { EmptyWidget } from '@/widgets/empty_widget';
 import tiles from './exam_task_tile.module.css';
+import layout from '@/theme/layout.module.css';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** Plain text of a task: 16 px, black, line breaks kept. */
 export const plainTextStyle: CSSProperties = {
   fontSize: fontPt(16),
-  color: '#000000',
+  color: new PrimaryColors().black900,
   margin: 0,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -21,10 +23,10 @@ export const plainTextStyle: CSSProperties = {
 /** A details screen: the app bar with its centred title, and the body below. */
 export function DetailsScaffold({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div data-testid={testId} className={layout.page}>
       <BackAppBar
         title={
-          <h1 data-testid="appbar-title" style={{ ...toolkitHeadlineSmall(), color: '#000000', margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          <h1 data-testid="appbar-title" style={{ ...toolkitHeadlineSmall(), color: appTheme.black900, margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
             {title}
           </h1>
         }
@@ -54,7 +56,7 @@ export const DetailsBody = observer(function DetailsBody({
   if (loading) {
     return (
       <div data-testid={`${testId}-loading`} style={centred}>
-        <CustomLoader size={70} color="#2196F3" />
+        <CustomLoader size={70} color={ToolkitColors.blue} />
       </div>
     );
   }
@@ -118,7 +120,7 @@ export function ExpansionTile({ title, children, testId }: { title: string; chil
           {title}
         </span>
         <svg className={tiles.chevron} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 10l5 5 5-5" fill="none" stroke="#49454F" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M7 10l5 5 5-5" fill="none" stroke={ToolkitColors.onSurfaceVariant} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
       {open ? (

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { format, isSameDay, isSameYear, subDays } from 'date-fns';
 import { dateLocaleFor } from '@/core/utils/date_utils';
 import { localeState, tr } from '@/localization/app_localization';
-import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { appTheme, getAppTheme, getTheme } from '@/theme/theme_helper';
 import { chatMessage, type ChatMessage, type ChatUser } from '../models/chat_message';
 import styles from './chat_view.module.css';
+import { AppColors } from '@/theme/toolkit_colors';
 
 /** Scrolled this far from the newest message, the button that leads back to it shows. */
 const SCROLL_BUTTON_AFTER = 120;
@@ -39,7 +40,7 @@ function Avatar({ user }: { user: ChatUser }) {
   const [failed, setFailed] = useState(false);
   const primary = getTheme().colorScheme.primary;
   return (
-    <div className={styles.avatar} data-testid="chat-avatar" style={{ background: user.profileImage && !failed ? '#FFFFFF' : primary }}>
+    <div className={styles.avatar} data-testid="chat-avatar" style={{ background: user.profileImage && !failed ? appTheme.whiteA700 : primary }}>
       {user.profileImage && !failed ? (
         <img src={user.profileImage} alt="" onError={() => setFailed(true)} />
       ) : (
@@ -73,11 +74,11 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
           style={{
             ...theme.textTheme.bodyLarge,
             background: own ? primary : colors.gray100,
-            color: own ? '#FFFFFF' : colors.black900,
+            color: own ? appTheme.whiteA700 : colors.black900,
           }}
         >
           {message.text}
-          <span className={styles.time} style={{ color: own ? 'rgba(255,255,255,0.8)' : colors.gray700 }}>
+          <span className={styles.time} style={{ color: own ? AppColors.ownMessageTime : colors.gray700 }}>
             {format(message.createdAt, 'HH:mm')}
           </span>
         </div>

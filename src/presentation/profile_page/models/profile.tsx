@@ -7,7 +7,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import type { StudentsMe } from '@/data/storage/models/students_me';
 import { readStoredStudent } from '@/data/storage/stored_student';
 import { tr } from '@/localization/app_localization';
-import { getTheme } from '@/theme/theme_helper';
+import { appTheme, getTheme } from '@/theme/theme_helper';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { useHomeController } from '@/data/api/controller/use_home_controller';
@@ -15,8 +15,10 @@ import { ProfileController, signOut } from '../controller/profile_controller';
 import { DetailsCard, LanguageRow, LogOutButton, onKey } from '../widgets/profile_sections';
 import { backendFileUrl } from '@/core/utils/backend_file_url';
 import { fontPt } from '@/core/utils/size_utils';
+import layout from '@/theme/layout.module.css';
+import { AppColors, ToolkitShadows } from '@/theme/toolkit_colors';
 
-const GRADIENT_END = '#3498DB';
+const GRADIENT_END = AppColors.profileGradientEnd;
 
 /** The student's photo in a circle with a soft shadow; the placeholder when there is none. */
 export function AvatarHero({ record, size }: { record: StudentsMe | null; size: number | string }) {
@@ -29,9 +31,9 @@ export function AvatarHero({ record, size }: { record: StudentsMe | null; size: 
         height: size,
         borderRadius: '50%',
         overflow: 'hidden',
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.26)',
+        boxShadow: ToolkitShadows.raisedDisc,
         flexShrink: 0,
-        background: '#FFFFFF',
+        background: appTheme.whiteA700,
       }}
     >
       {url ? (
@@ -102,12 +104,12 @@ const LogoutDialog = observer(function LogoutDialog({ onNo, onYes }: { onNo: () 
       aria-labelledby="logout-dialog-title"
       data-testid="logout-dialog"
       style={{
-        background: '#FFFFFF',
+        background: appTheme.whiteA700,
         borderRadius: 28,
         padding: 24,
         width: 'min(312px, calc(100vw - 80px))',
         boxSizing: 'border-box',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+        boxShadow: ToolkitShadows.dialog,
       }}
     >
       <h2 id="logout-dialog-title" style={{ ...t.textTheme.titleLarge, margin: '0 0 24px', textAlign: 'center' }}>
@@ -117,7 +119,7 @@ const LogoutDialog = observer(function LogoutDialog({ onNo, onYes }: { onNo: () 
         <button type="button" onClick={onNo} style={{ ...button, background: 'transparent', color: primary, border: `1px solid ${primary}` }}>
           No
         </button>
-        <button type="button" onClick={onYes} style={{ ...button, background: primary, color: '#FFFFFF', border: 'none' }}>
+        <button type="button" onClick={onYes} style={{ ...button, background: primary, color: appTheme.whiteA700, border: 'none' }}>
           Yes
         </button>
       </div>
@@ -172,12 +174,12 @@ export const ContactDetailPage = observer(function ContactDetailPage() {
   const p = contactInfo?.data?.profile;
   const t = getTheme().textTheme;
   return (
-    <div ref={page} data-testid="contact-detail-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div ref={page} data-testid="contact-detail-page" className={layout.page}>
       <BackAppBar
         light
         background={gradient}
         title={
-          <h1 style={{ ...t.titleLarge, color: '#FFFFFF', margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <h1 style={{ ...t.titleLarge, color: appTheme.whiteA700, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {`${p?.firstName ?? ''} ${p?.lastName ?? ''}`}
           </h1>
         }

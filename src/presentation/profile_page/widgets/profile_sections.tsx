@@ -9,7 +9,7 @@ import { appServices } from '@/app_services';
 import { tr } from '@/localization/app_localization';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import textScale from '@/theme/text_scale.module.css';
-import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { appTheme, getAppTheme, getTheme } from '@/theme/theme_helper';
 import { openBottom } from '@/widgets/select_bottom_sheet_widget';
 
 export const onKey = (run: () => void) => (e: KeyboardEvent) => {
@@ -96,7 +96,7 @@ export const DetailsCard = observer(function DetailsCard({ profile, style }: { p
         padding: '6px 16px',
         borderRadius: 8,
         border: `1px solid ${getAppTheme().blueGray100}`,
-        background: '#FFFFFF',
+        background: appTheme.whiteA700,
         ...style,
       }}
     >

@@ -1,7 +1,8 @@
 import { percentBelow, wholePercent } from '@/core/utils/percent';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
 /** The toolkit's standard red, for a share below the pass mark. */
-export const GRADE_RED = '#F44336';
+export const GRADE_RED = ToolkitColors.red;
 
 /** Percent below which a score's bar is red. */
 export const PASS_PERCENT = 56;

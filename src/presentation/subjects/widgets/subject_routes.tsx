@@ -8,6 +8,7 @@ import { SyllabusController } from '@/presentation/syllabus_screen/controller/si
 import { SyllabusScreen } from '@/presentation/syllabus_screen/sillabus_screen';
 import { BackAppBar } from '@/widgets/app_bar/back_app_bar';
 import { DevelopmentWidget } from '@/widgets/development_widget';
+import layout from '@/theme/layout.module.css';
 
 export interface AttendanceBySubjectProps {
   subjectId: number | null;
@@ -30,9 +31,9 @@ const assignmentsModules = import.meta.glob<{ Assignments?: ComponentType<Assign
 
 function NotBuiltYet() {
   return (
-    <div data-testid="screen-in-development" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div data-testid="screen-in-development" className={layout.column}>
       <BackAppBar title="" />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={layout.centered}>
         <DevelopmentWidget text={tr('lbl_in_development')} />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { getAppTheme, getTheme } from '@/theme/theme_helper';
+import { appTheme, getAppTheme, getTheme } from '@/theme/theme_helper';
 import type { Items } from '../models/topics_model';
 import styles from './syllabus.module.css';
 
@@ -15,7 +15,7 @@ export function SyllabusItem({ item, index, style }: { item: Items; index: numbe
       style={{
         border: `1px solid ${getAppTheme().gray40001}`,
         borderRadius: 12,
-        background: '#FFFFFF',
+        background: appTheme.whiteA700,
         display: 'flex',
         alignItems: 'center',
         gap: 16,
