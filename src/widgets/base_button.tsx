@@ -51,7 +51,7 @@ export function ButtonFrame({ props, baseStyle, height, children, busy, testId }
   };
   // The height and width are the least the button takes: a larger text makes it grow rather than
   // cut its label (the button fills the box, which is a flex row).
-  const box = { '--button-height': toCss(height), '--button-width': toCss(props.width ?? '100%') } as CSSProperties;
+  const box: CSSProperties = { '--button-height': toCss(height), '--button-width': toCss(props.width ?? '100%') };
   const button: CSSProperties = {
     ...baseStyle,
     ...(props.buttonStyle ?? {}),

@@ -246,7 +246,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     background: filled ? (props.fillColor ?? colors.whiteA700) : 'transparent',
     opacity: enabled ? 1 : 0.6,
     cursor: readOnly && onTap && enabled ? 'pointer' : undefined,
-    ['--qc-focus-ring' as string]: borderDecoration && error === null ? t.colorScheme.primary : 'transparent',
+    '--qc-focus-ring': borderDecoration && error === null ? t.colorScheme.primary : 'transparent',
   };
 
   // The outline is drawn inside the padding, as the field's border takes no room of its own.
@@ -259,10 +259,10 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     paddingTop: inner(padding.top),
     paddingRight: suffix ? 0 : inner(padding.right),
     paddingBottom: inner(padding.bottom),
-    ['--qc-hint-color' as string]: hintStyle.color,
-    ['--qc-hint-size' as string]: hintStyle.fontSize,
-    ['--qc-hint-weight' as string]: hintStyle.fontWeight,
-    ['--qc-hint-family' as string]: hintStyle.fontFamily,
+    '--qc-hint-color': hintStyle.color,
+    '--qc-hint-size': hintStyle.fontSize,
+    '--qc-hint-weight': hintStyle.fontWeight,
+    '--qc-hint-family': hintStyle.fontFamily,
     cursor: readOnly ? (onTap ? 'pointer' : 'default') : undefined,
     caretColor: readOnly ? 'transparent' : t.colorScheme.primary,
   };

@@ -10,7 +10,7 @@ import type { Subject } from './controller/calendar_time_t_controller';
 import styles from './time_table.module.css';
 
 // At most two lines (text_scale.module.css) and half the screen wide.
-const twoLines = { '--lines': 2, maxWidth: w(214) } as CSSProperties;
+const twoLines: CSSProperties = { '--lines': 2, maxWidth: w(214) };
 
 function IconRow({ icon, text, testId, clamp }: { icon: string; text: string; testId: string; clamp?: boolean }) {
   const t = getTheme();

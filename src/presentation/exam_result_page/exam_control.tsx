@@ -94,7 +94,7 @@ export const ExamProgressBarItemWidget = observer(function ExamProgressBarItemWi
           <p
             data-testid="exam-card-title"
             className={textScale.clamped}
-            style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ['--lines' as string]: 2 }}
+            style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', '--lines': 2 }}
           >
             {card.title}
             {card.intensive ? <span style={{ ...t.textTheme.titleSmall, color: LIGHT_RED }}>{'  INTENSIV'}</span> : null}

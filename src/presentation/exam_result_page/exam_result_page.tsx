@@ -76,7 +76,7 @@ export const ExamProgressBarItemWidget = observer(function ExamProgressBarItemWi
           <p
             data-testid="exam-card-title"
             className={textScale.clamped}
-            style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ['--lines' as string]: 3 }}
+            style={{ ...t.textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', '--lines': 3 }}
           >
             {card.name}
             {card.intensive ? <span style={{ fontWeight: 700, color: ToolkitColors.orange }}> INTENSIV</span> : null}

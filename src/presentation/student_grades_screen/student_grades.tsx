@@ -50,7 +50,7 @@ export const StudentGradesItem = observer(function StudentGradesItem({
           id={nameId}
           data-testid="grade-name"
           className={textScale.clamped}
-          style={{ ...t.titleMedium, margin: 0, minWidth: 0, overflowWrap: 'anywhere', ['--lines' as string]: 2 }}
+          style={{ ...t.titleMedium, margin: 0, minWidth: 0, overflowWrap: 'anywhere', '--lines': 2 }}
         >
           {subjectItem.name}
         </h2>

@@ -60,7 +60,7 @@ export function SubjectsItem({ model, semester, style }: { model: SubjectsModel;
       <span
         data-testid="subject-name"
         className={textScale.clamped}
-        style={{ ...theme.textTheme.titleMedium, overflowWrap: 'anywhere', ['--lines' as string]: 3 }}
+        style={{ ...theme.textTheme.titleMedium, overflowWrap: 'anywhere', '--lines': 3 }}
       >
         {model.name}
       </span>

@@ -51,7 +51,7 @@ export const BackAppBar = observer(function BackAppBar({
 }: BackAppBarProps) {
   const titleBox = useRef<HTMLDivElement>(null);
   useFocusOnPush(titleBox, showBack);
-  const row = { '--bar-start': `${titleStart}px`, '--bar-end': `${titleEnd}px` } as CSSProperties;
+  const row: CSSProperties = { '--bar-start': `${titleStart}px`, '--bar-end': `${titleEnd}px` };
   return (
     <header data-testid={testId} className={styles.bar} style={background ? { background } : undefined}>
       {light ? null : <DarkStatusBarIcons />}

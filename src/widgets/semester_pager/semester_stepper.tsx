@@ -24,7 +24,7 @@ export interface SemesterStepperProps {
 export function SemesterStepper({ count, activeStep, onStepReached, label }: SemesterStepperProps) {
   const rowRef = useRef<HTMLOListElement>(null);
   const last = count - 1;
-  const colours = { '--step-accent': getTheme().colorScheme.primary, '--step-grey': STEP_GREY } as CSSProperties;
+  const colours: CSSProperties = { '--step-accent': getTheme().colorScheme.primary, '--step-grey': STEP_GREY };
 
   // On a narrow screen the row scrolls: the active step stays in view.
   useEffect(() => {

@@ -41,7 +41,7 @@ function Line({ icon, text, testId, wide = false, style }: { icon: string; text:
       <span
         data-testid={testId}
         className={textScale.clamped}
-        style={{ ...t.bodyMedium, minWidth: 0, overflowWrap: 'anywhere', ['--lines' as string]: 2 }}
+        style={{ ...t.bodyMedium, minWidth: 0, overflowWrap: 'anywhere', '--lines': 2 }}
       >
         {text}
       </span>
@@ -89,7 +89,7 @@ export const ExamdetailsItemWidget = observer(function ExamdetailsItemWidget({
             testId="exam-card-start"
             text={formatExamDateTime(row.start)}
             wide
-            style={{ ['--line-width' as string]: w(135 + 24) }}
+            style={{ '--line-width': w(135 + 24) }}
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
@@ -99,7 +99,7 @@ export const ExamdetailsItemWidget = observer(function ExamdetailsItemWidget({
             testId="exam-card-finish"
             text={formatExamDateTime(row.finish)}
             wide
-            style={{ ['--line-width' as string]: w(135 + 24) }}
+            style={{ '--line-width': w(135 + 24) }}
           />
         </div>
       </div>

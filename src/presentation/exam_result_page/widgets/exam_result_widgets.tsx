@@ -57,7 +57,7 @@ export function PercentRing({ fill, centerText, color }: RingValues) {
       data-fill={fill}
       data-color={color}
       className={results.ring}
-      style={{ '--ring-size': `${RADIUS * 2}px` } as CSSProperties}
+      style={{ '--ring-size': `${RADIUS * 2}px` }}
     >
       <svg width="100%" height="100%" viewBox={`0 0 ${RADIUS * 2} ${RADIUS * 2}`} aria-hidden="true">
         <circle cx={RADIUS} cy={RADIUS} r={r} fill="none" stroke={RING_TRACK} strokeWidth={LINE} />

@@ -118,7 +118,7 @@ export const DetailsCard = observer(function DetailsCard({ profile, style }: { p
                     margin: 0,
                     width: w(184),
                     textOverflow: 'ellipsis',
-                    ['--lines' as string]: 2,
+                    '--lines': 2,
                   }
                 : { ...valueStyle, margin: 0, overflowWrap: 'anywhere' }
             }
