@@ -5,6 +5,7 @@ import { ShellHost } from '@/core/shell/shell_host';
 import { FormController, FormScope } from '@/core/utils/validation';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { CustomDropDown } from './custom_drop_down';
+import { emptyNavigator } from '@/test/navigator';
 
 const ITEMS = [
   new SelectionPopupModel({ id: 1, title: 'Sababli' }),
@@ -13,7 +14,7 @@ const ITEMS = [
 ];
 
 function setup(onChanged = vi.fn(), form = new FormController()) {
-  appNavigator.resetForTests();
+  emptyNavigator();
   render(
     <>
       <ShellHost />
@@ -109,7 +110,7 @@ describe('CustomDropDown', () => {
     ['no insets: 17.w left, 17.h top and bottom, 0 right', undefined, ['calc(17 * var(--sw, 1px))', 'calc(17 * var(--sh, 1px))', '0px', 'calc(17 * var(--sh, 1px))']],
     ['given insets: the sides left out are 0, not the defaults', { left: '10px', top: '4px' }, ['10px', '4px', '0px', '0px']],
   ])('pads the chosen text: %s', (_name, contentPadding, [left, top, right, bottom]) => {
-    appNavigator.resetForTests();
+    emptyNavigator();
     render(<CustomDropDown hintText="Turi" items={ITEMS} autoFocus={false} contentPadding={contentPadding} />);
     const field = screen.getByRole('combobox', { name: 'Turi' });
     expect(field.style.paddingLeft).toBe(left);

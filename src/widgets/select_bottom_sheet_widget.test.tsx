@@ -10,6 +10,7 @@ import { StorageService } from '@/core/utils/storage_service';
 import { Global } from '@/global';
 import { localeState, tr, updateLocale } from '@/localization/app_localization';
 import { openBottom } from './select_bottom_sheet_widget';
+import { emptyNavigator } from '@/test/navigator';
 
 class FailingBoxes extends MemoryBoxBackend {
   fail = false;
@@ -48,7 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   boxes.fail = false;
   updateLocale('uz', 'UZ');
-  runInAction(() => appNavigator.resetForTests());
+  runInAction(() => emptyNavigator());
   render(<ShellHost />);
   act(() => void appNavigator.to(() => <Screen />));
   act(() => openBottom());
@@ -56,7 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
 });
 
 describe('the language sheet', () => {

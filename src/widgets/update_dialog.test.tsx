@@ -3,9 +3,10 @@ import { runInAction } from 'mobx';
 import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { ShellHost } from '@/core/shell/shell_host';
 import { showUpdateDialog } from './update_dialog';
+import { emptyNavigator } from '@/test/navigator';
 
 beforeEach(() => {
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
   render(<ShellHost />);
 });
 

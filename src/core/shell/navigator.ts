@@ -236,12 +236,6 @@ export class AppNavigator {
     this.onExitRequest();
   }
 
-  /** Empties the stack without running route removal; for tests. */
-  resetForTests(): void {
-    this.entries = [];
-    this.states.clear();
-  }
-
   private overlay(kind: EntryKind, render: () => ReactNode, options: OverlayOptions): OverlayHandle {
     const { entry, closed } = this.push({
       kind,

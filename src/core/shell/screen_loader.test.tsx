@@ -6,6 +6,7 @@ import { registry } from './registry';
 import { DeferredBinding, DeferredModule, deferredScreen } from './screen_loader';
 import { shellTextTables } from './shell_texts';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 /** A fetch the test settles by hand. */
 function controlledFetch<T>() {
@@ -108,7 +109,7 @@ describe('deferredScreen', () => {
 describe('DeferredBinding', () => {
   class Late {}
   afterEach(() => {
-    appNavigator.resetForTests();
+    emptyNavigator();
     emptyRegistry();
   });
 

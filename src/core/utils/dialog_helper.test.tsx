@@ -4,6 +4,7 @@ import { appNavigator, type OverlayHandle } from '@/core/shell/navigator';
 import { ShellHost } from '@/core/shell/shell_host';
 import { config } from '@/config';
 import { DialogHelper, DialogHelper1 } from './dialog_helper';
+import { emptyNavigator } from '@/test/navigator';
 
 const opened = vi.hoisted(() => ({ urls: [] as string[] }));
 vi.mock('@/core/platform/url_opener', () => ({
@@ -14,7 +15,7 @@ vi.mock('@/core/platform/url_opener', () => ({
 }));
 
 function setup() {
-  appNavigator.resetForTests();
+  emptyNavigator();
   render(<ShellHost />);
   act(() => void appNavigator.to(() => <p>the screen beneath</p>));
 }

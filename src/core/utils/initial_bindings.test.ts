@@ -5,11 +5,12 @@ import { NetworkInfo } from '@/core/platform/connectivity';
 import { BottomBarController } from '@/presentation/home_container_screen/controller/bottom_controller';
 import { HomePage } from '@/routes/home_page';
 import { InitialBindings } from './initial_bindings';
+import { emptyNavigator } from '@/test/navigator';
 
 afterEach(() => {
   registry.delete(BottomBarController);
   registry.delete(NetworkInfo);
-  appNavigator.resetForTests();
+  emptyNavigator();
 });
 
 describe('InitialBindings', () => {

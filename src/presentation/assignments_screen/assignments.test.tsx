@@ -8,6 +8,7 @@ import { Assignments } from './assignments';
 import { AssignmentController } from './controller/assignments_controller';
 import { AssignmentsModel } from './models/assigment_model';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 const local = (y: number, mo: number, d: number, hh: number, mm: number) => new Date(y, mo - 1, d, hh, mm).getTime() / 1000;
 const start = local(2023, 10, 16, 8, 30);
@@ -36,7 +37,7 @@ let handleError: ReturnType<typeof vi.fn<(error: unknown) => Promise<void>>>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   emptyRegistry();
-  appNavigator.resetForTests();
+  emptyNavigator();
   act(() => updateLocale('uz', 'UZ'));
   handleError = vi.fn(async (_error: unknown) => {});
   registry.put(

@@ -9,6 +9,7 @@ import { finalExamCard, ExamProgressBarItemWidget } from './exam_result_page';
 import { ExamResultController } from './controller/exam_result_controller';
 import { RING_RED } from './widgets/exam_result_widgets';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 const PRIMARY = '#7E7CF0';
 
@@ -81,7 +82,7 @@ describe('interim-assessment card', () => {
 describe('result tabs', () => {
   afterEach(() => {
     emptyRegistry();
-    appNavigator.resetForTests();
+    emptyNavigator();
   });
 
   it('an unannounced assessment says so and opens nothing', async () => {

@@ -10,6 +10,7 @@ import { SelectTimeTableController } from './controller/select_time_table_contro
 import { Item } from './models/time_options_model';
 import { countText, TimeTableOptionsScreen } from './time_options_screen';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 const list = (items: Record<string, unknown>[]): ApiResponse => ({ statusCode: 200, data: { status: 1, data: { items } } });
 const abc = (selected: number | null) =>
@@ -54,7 +55,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
   emptyRegistry();
   render(<ShellHost />);
 });

@@ -13,6 +13,7 @@ type OptionsClient = Pick<RestClient, 'get' | 'post'>;
 import { Faculty, Room, Teacher } from './models/time_table_by_options_model';
 import { locationText, scheduleText, seatText, teacherText, TimeTableByOptions } from './time_table_by_options';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 type Json = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
   emptyRegistry();
   render(<ShellHost />);
 });

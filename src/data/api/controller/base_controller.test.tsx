@@ -26,6 +26,7 @@ import { HomePage } from '@/routes/home_page';
 import { BaseController } from './base_controller';
 import { registerSessionController } from './session_controllers';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 const boxes = new MemoryBoxBackend();
 const secure = new MemorySecureStore();
@@ -64,7 +65,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Fake timers throughout, so that no test's delayed removal runs inside another test.
   vi.useFakeTimers();
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
   emptyRegistry();
   await storage.clearDatabase();
   await storage.setToken('live-token');

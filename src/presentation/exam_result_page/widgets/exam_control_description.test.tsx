@@ -1,7 +1,6 @@
 import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { openExternalUrl } from '@/core/platform/url_opener';
-import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import { DialogHelper } from '@/core/utils/dialog_helper';
 import { localeState, tr, updateLocale } from '@/localization/app_localization';
@@ -10,6 +9,7 @@ import { ControlItemData } from '../models/exam_control_item';
 import { ExamControlDescription } from './exam_control_description';
 import { ExamControlDescriptionItem, NO_FILE, NO_QUESTION, openTaskFile, taskViews } from './exam_control_description_item';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 vi.mock('@/core/platform/url_opener', () => ({ openExternalUrl: vi.fn(() => Promise.resolve(true)) }));
 
@@ -40,7 +40,7 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
   emptyRegistry();
-  appNavigator.resetForTests();
+  emptyNavigator();
 });
 
 describe('task views', () => {

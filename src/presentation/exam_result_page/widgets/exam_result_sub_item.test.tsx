@@ -1,6 +1,5 @@
 import { testServices } from '@/test/services';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { appNavigator } from '@/core/shell/navigator';
 import { registry } from '@/core/shell/registry';
 import * as logger from '@/core/utils/logger';
 import { tr } from '@/localization/app_localization';
@@ -9,6 +8,7 @@ import { ItemsSub } from '../models/subjectslist_item_model';
 import { ExamResultSubItem, filterAnswer, removeHtmlTags, sheetView } from './exam_result_sub_item';
 import { ExamResultSubScreen } from './subjectslist_item_widget';
 import { emptyRegistry } from '@/test/registry';
+import { emptyNavigator } from '@/test/navigator';
 
 const row = (answers: unknown[] | null, allBall?: string) =>
   ItemsSub.fromJson({ ...(answers ? { examStudentAnswers: answers } : {}), ...(allBall !== undefined ? { allBall } : {}) });
@@ -33,7 +33,7 @@ const threeSubs = {
 afterEach(() => {
   vi.restoreAllMocks();
   emptyRegistry();
-  appNavigator.resetForTests();
+  emptyNavigator();
 });
 
 describe('removeHtmlTags', () => {

@@ -6,6 +6,7 @@ import { ShellHost } from '@/core/shell/shell_host';
 import { getTheme } from '@/theme/theme_helper';
 import { HomePage } from '@/routes/home_page';
 import { BottomBarController, EXIT_QUESTION } from './bottom_controller';
+import { emptyNavigator } from '@/test/navigator';
 
 const dialogs = () => appNavigator.entries.filter((e) => e.kind === 'dialog');
 
@@ -25,7 +26,7 @@ function computed(color: string): string {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
   appNavigator.setRoutes([{ name: '/home_container_screen', page: () => <main>container</main>, bindings: [] }]);
   render(<ShellHost />);
   act(() => void appNavigator.toNamed('/home_container_screen'));

@@ -13,6 +13,7 @@ import { testServices } from '@/test/services';
 import { LoginController } from './login_controller';
 // The route table hands the bottom bar the home page that the unauthorised road shows.
 import '@/routes/home_page';
+import { emptyNavigator } from '@/test/navigator';
 
 // --- a small back end behind a fake fetch -------------------------------------------------------
 
@@ -129,13 +130,13 @@ beforeEach(async () => {
     'GET /weeks?per-page=0': { status: 200, body: WEEKS },
     'GET /edu-semestrs?expand=semestr': { status: 200, body: SEMESTERS },
   };
-  runInAction(() => appNavigator.resetForTests());
+  runInAction(() => emptyNavigator());
   render(<ShellHost />);
   act(() => void appNavigator.toNamed('/login_screen'));
 });
 
 afterEach(() => {
-  act(() => runInAction(() => appNavigator.resetForTests()));
+  act(() => runInAction(() => emptyNavigator()));
 });
 
 async function signIn(controller: LoginController, password = 'student123', username = 'student') {
