@@ -244,6 +244,27 @@ test.describe('a module that fails to load', () => {
     });
   }
 
+  test("an option's lessons: a double tap pushes them once, and a module that fails says so", async ({ page, demo, seedStore }) => {
+    await openHome(page, seedStore, demo);
+    await route(page, '/home_container_screen').getByTestId('home-banners').getByRole('button', { name: 'Tanlash' }).click();
+    const option = page.getByTestId('option-card').filter({ hasText: '1-variant (ertalabki)' });
+    const pages = page.locator('.shell-page');
+    const before = await pages.count();
+    const failing = await failModule(page, 'time_table_by_options');
+    await option.getByRole('button', { name: 'Dars jadval' }).dblclick();
+    const failed = page.getByTestId('screen-load-error');
+    await expect(failed.getByRole('alert')).toHaveText('Bu sahifani yuklab bo‘lmadi. Internet aloqasini tekshiring.');
+    await expect(pages).toHaveCount(before + 1);
+
+    await failing.restore();
+    await failed.getByRole('button', { name: 'Qayta urinish' }).click();
+    await expect(page.getByTestId('time-table-by-options').getByRole('heading', { name: '1-variant (ertalabki)' })).toBeVisible();
+    await expect(pages).toHaveCount(before + 1);
+    await page.evaluate(() => window.history.back());
+    await expect(page.locator('.shell-page:not([hidden])').getByTestId('time-options-screen')).toBeVisible();
+    await expect(pages).toHaveCount(before);
+  });
+
   test('a tile whose module fails says so; "Try again" opens the screen, and back leads home', async ({ page, demo, seedStore }) => {
     await openHome(page, seedStore, demo, { languageCode: 'en', countryCode: 'US' });
     const module = await failModule(page, 'attendance');

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/shell/hooks';
-import { appNavigator } from '@/core/shell/navigator';
 import { DialogHelper } from '@/core/utils/dialog_helper';
-import { log } from '@/core/utils/logger';
 import { h, w } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { BorderRadiusStyle } from '@/theme/app_decoration';
@@ -17,15 +15,11 @@ import type { Item } from './models/time_options_model';
 import styles from './time_options_screen.module.css';
 import layout from '@/theme/layout.module.css';
 import { ToolkitColors } from '@/theme/toolkit_colors';
+import { pushTimeTableByOptions } from '@/routes/time_table_by_options';
 
-/** Opens the lessons of one option; they are a chunk of their own, loaded at the first tap. */
-export async function openTimeTableByOptions(optionId: number, optionName: string): Promise<void> {
-  try {
-    const m = await import('./time_table_by_options');
-    void appNavigator.to(() => <m.TimeTableByOptions optionId={optionId} optionName={optionName} />);
-  } catch (error) {
-    log('options lessons', error);
-  }
+/** Opens the lessons of one option, pushed at once, once per tap. */
+export function openTimeTableByOptions(optionId: number, optionName: string): void {
+  pushTimeTableByOptions(optionId, optionName);
 }
 
 /** Both outlined buttons of a card, and the space that stands for the choice once it is made. */
@@ -114,7 +108,7 @@ const OptionCard = observer(function OptionCard({
           width={w(OPTION_BUTTON_WIDTH)}
           buttonStyle={{ backgroundColor: 'transparent', border: `${w(1)} solid ${primary}`, borderRadius: w(14) }}
           buttonTextStyle={{ ...t.textTheme.labelLarge, color: appTheme.black900 }}
-          onPressed={() => void openTimeTableByOptions(option.id ?? 0, option.name ?? '')}
+          onPressed={() => openTimeTableByOptions(option.id ?? 0, option.name ?? '')}
         />
         <ChoiceControl option={option} controller={controller} />
       </div>
