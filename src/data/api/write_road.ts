@@ -1,6 +1,8 @@
 import { ApiNotRespondingException, FetchDataException, UnAuthorizedException } from '@/core/errors/app_exceptions';
 import { log } from '@/core/utils/logger';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
+import type { AppServices } from '@/app_services';
+import { tr } from '@/localization/app_localization';
 
 /**
  * How long after a write left in doubt the list is read again; also how long a doubt holds: only
@@ -243,5 +245,27 @@ export class WriteRoad {
     } catch (error) {
       return { ok: false, error };
     }
+  }
+}
+
+/**
+ * What a one-time choice (a timetable option, a seminar) tells the student once the road is done
+ * with it; the list it reloaded shows the rest.
+ */
+export async function tellChoiceOutcome(result: WriteResult, services: Pick<AppServices, 'reportError' | 'dialogs'>): Promise<void> {
+  switch (result.outcome) {
+    case 'done':
+      if (result.reloadFailed) await services.reportError(result.reloadError);
+      return;
+    case 'failed':
+    case 'in-doubt':
+      log('error === ', result.error);
+      await services.reportError(result.error);
+      return;
+    case 'held':
+      services.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
+      return;
+    case 'busy':
+      return;
   }
 }

@@ -4,8 +4,7 @@ import { ApiEndPoints } from '@/core/constants/api_end_points';
 import { log } from '@/core/utils/logger';
 import type { ApiResponse } from '@/data/api/apiClient/dio_client';
 import { BaseController } from '@/data/api/controller/base_controller';
-import { WRITE_IN_DOUBT_TEXT, WriteRoad } from '@/data/api/write_road';
-import { tr } from '@/localization/app_localization';
+import { tellChoiceOutcome, WriteRoad } from '@/data/api/write_road';
 import { Data, Item, TimeOptionsModel } from '../models/time_options_model';
 
 /** Where the student's choice of an option is posted. */
@@ -129,21 +128,7 @@ export class SelectTimeTableController extends BaseController {
     if (result.outcome === 'done' && result.reloadFailed) this.markChosen(optionId);
     this.setLoading(false);
     this.update();
-    switch (result.outcome) {
-      case 'done':
-        if (result.reloadFailed) await this.services.reportError(result.reloadError);
-        return;
-      case 'failed':
-      case 'in-doubt':
-        log('error === ', result.error);
-        await this.services.reportError(result.error);
-        return;
-      case 'held':
-        this.services.dialogs.showInfoAlert(tr(WRITE_IN_DOUBT_TEXT));
-        return;
-      case 'busy':
-        return;
-    }
+    await tellChoiceOutcome(result, this.services);
   }
 
   /** The back end took the choice, and no list has shown it yet: the kept list shows it made. */
